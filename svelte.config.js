@@ -1,0 +1,41 @@
+import adapter from '@sveltejs/adapter-static';
+import { vitePreprocess } from '@sveltejs/vite-plugin-svelte';
+
+/** @type {import('@sveltejs/kit').Config} */
+const config = {
+	preprocess: vitePreprocess(),
+	compilerOptions: {
+		// Runes for our own files only; libraries keep whatever mode they were written in.
+		runes: ({ filename }) => (filename.split(/[/\\]/).includes('node_modules') ? undefined : true)
+	},
+	onwarn: (warning, handler) => {
+		// Kit 2.70's generated root still uses {@const}; nothing of ours to fix.
+		if (
+			warning.code === 'const_tag_deprecated' &&
+			warning.filename?.includes('.svelte-kit/generated')
+		)
+			return;
+		handler(warning);
+	},
+	kit: {
+		typescript: {
+			// One type-checked project: the backend, the journeys and the benchmarks too.
+			config: (tsconfig) => {
+				tsconfig.include.push(
+					'../dev-backend/**/*.ts',
+					'../tests/**/*.ts',
+					'../bench/**/*.ts',
+					'../vitest.setup.ts'
+				);
+			}
+		},
+		// The browser journeys build their own copy, pointed at their own backend port.
+		adapter: adapter({
+			pages: process.env.KIVO_BUILD_DIR ?? 'build',
+			assets: process.env.KIVO_BUILD_DIR ?? 'build',
+			fallback: 'index.html'
+		})
+	}
+};
+
+export default config;

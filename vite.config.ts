@@ -1,0 +1,21 @@
+import { sveltekit } from '@sveltejs/kit/vite';
+import tailwindcss from '@tailwindcss/vite';
+import { defineConfig } from 'vitest/config';
+import { publicSettingDefaults } from './src/lib/config/defaults.ts';
+
+// Public settings are compiled in; any PUBLIC_* variable given at build time wins over its default.
+for (const [name, value] of Object.entries(publicSettingDefaults(process.env.KIVO_DEV_ORIGIN))) {
+	process.env[name] ??= value;
+}
+
+export default defineConfig({
+	plugins: [tailwindcss(), sveltekit()],
+	// Component tests need Svelte's browser build, not the server one.
+	resolve: process.env.VITEST ? { conditions: ['browser'] } : undefined,
+	test: {
+		environment: 'jsdom',
+		include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+		setupFiles: ['./vitest.setup.ts'],
+		benchmark: { include: ['bench/**/*.bench.ts'] }
+	}
+});
