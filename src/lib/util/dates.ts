@@ -1,0 +1,77 @@
+export const NEW_YORK_TIME_ZONE = 'America/New_York';
+const LOCALE = 'en-US';
+
+export interface DateParts {
+	/** Short month and day, as in "Mar 5". */
+	mmmd: string;
+	/** Short time of day, as in "3:05 PM". */
+	time: string;
+	/** Full weekday name, "Monday" to "Sunday". */
+	dddd: string;
+}
+
+// Formatters are costly to make and are used for every card, tile and fetched record.
+const monthDay = new Intl.DateTimeFormat(LOCALE, {
+	timeZone: NEW_YORK_TIME_ZONE,
+	month: 'short',
+	day: 'numeric'
+});
+const shortTime = new Intl.DateTimeFormat(LOCALE, {
+	timeZone: NEW_YORK_TIME_ZONE,
+	timeStyle: 'short'
+});
+const weekday = new Intl.DateTimeFormat(LOCALE, { timeZone: NEW_YORK_TIME_ZONE, weekday: 'long' });
+
+const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/i;
+const ZONE_AT_END = /[+-]\d{2}:\d{2}$/;
+
+/**
+ * Reads an API timestamp. The API may write a space for "T" and offsets as +HH or +HHMM; a text
+ * without a zone is UTC.
+ */
+export function parseTimestamp(value: Date | string): Date {
+	if (value instanceof Date) return value;
+	let text = value.trim();
+	if (!text.includes('T') && text.includes(' ')) text = text.replace(' ', 'T');
+	text = text.replace(/([+-]\d{2})(\d{2})$/, '$1:$2').replace(/([+-]\d{2})$/, '$1:00');
+	if (!/z/i.test(text) && !ZONE_AT_END.test(text)) text += 'Z';
+	if (ISO_TIMESTAMP.test(text)) {
+		const instant = new Date(text);
+		if (!Number.isNaN(instant.getTime())) return instant;
+	}
+	return new Date(value);
+}
+
+/** The display texts of an instant in New York. Throws a RangeError for an unreadable instant. */
+export function formatDate(value: Date | string): DateParts {
+	const instant = parseTimestamp(value);
+	return {
+		mmmd: monthDay.format(instant),
+		time: shortTime.format(instant),
+		dddd: weekday.format(instant)
+	};
+}
+
+const MINUTE = 60;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Relative wording of a past instant; no text for a future or unreadable one. */
+export function formatTimeAgo(value: Date | string, now: Date = new Date()): string {
+	const elapsed = Math.floor((now.getTime() - parseTimestamp(value).getTime()) / 1000);
+	if (Number.isNaN(elapsed) || elapsed < 0) return '';
+	const minutes = Math.floor(elapsed / MINUTE);
+	const hours = Math.floor(elapsed / HOUR);
+	const days = Math.floor(elapsed / DAY);
+	if (days >= 730) return `${Math.floor(days / 365)} years ago`;
+	if (days >= 320) return 'a year ago';
+	if (days >= 60) return `${Math.floor(days / 30)} months ago`;
+	if (days >= 26) return 'a month ago';
+	if (hours >= 48) return `${days} days ago`;
+	if (hours >= 22) return 'a day ago';
+	if (minutes >= 120) return `${hours} hours ago`;
+	if (minutes >= 45) return 'an hour ago';
+	if (elapsed >= 120) return `${minutes} minutes ago`;
+	if (elapsed >= 45) return 'a minute ago';
+	return 'a few seconds ago';
+}
