@@ -1,0 +1,14 @@
+import {
+	TEST_ACCOUNTS,
+	testDoer,
+	testLeader
+} from '../../../dev-backend/src/seed/test-accounts.ts';
+
+export { TEST_ACCOUNTS, testDoer, testLeader };
+
+/** Numbers no seeded person has, each with a fixed code, for journeys that sign up afresh. */
+export const SIGN_UP_CODE = '246810';
+export const signUpNumbers = Array.from(
+	{ length: 20 },
+	(_, i) => `+1802555${String(170 + i).padStart(4, '0')}`
+);

@@ -1,0 +1,63 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { chromiumPath } from './chromium.ts';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface PhonePageOptions {
+	geolocation?: { latitude: number; longitude: number };
+	permissions?: string[];
+	/** Errors the page may print (a request the journey makes fail on purpose). */
+	allowConsoleErrors?: RegExp[];
+}
+
+export interface PhonePage {
+	page: Page;
+	context: BrowserContext;
+	/** Console errors and uncaught exceptions seen so far. */
+	errors: string[];
+}
+
+/**
+ * One Chromium per test file, started before its tests and closed after them. Each `newPage`
+ * is a fresh phone: its own storage, a touch screen of 390 × 844 CSS px.
+ */
+export function usePhone() {
+	let browser: Browser | undefined;
+	const contexts: BrowserContext[] = [];
+
+	beforeAll(async () => {
+		browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+	});
+
+	afterAll(async () => {
+		await Promise.all(contexts.map((context) => context.close().catch(() => {})));
+		await browser?.close();
+	});
+
+	return {
+		url: (path = '/') => new URL(path, inject('kivoUrl')).toString(),
+
+		async newPage(options: PhonePageOptions = {}): Promise<PhonePage> {
+			if (!browser) throw new Error('usePhone() must be called at the top of the test file');
+			const context = await browser.newContext({
+				viewport: PHONE_VIEWPORT,
+				deviceScaleFactor: 2,
+				isMobile: true,
+				hasTouch: true,
+				baseURL: inject('kivoUrl'),
+				geolocation: options.geolocation,
+				permissions: options.permissions
+			});
+			contexts.push(context);
+			const page = await context.newPage();
+			const errors: string[] = [];
+			const allowed = (text: string) => options.allowConsoleErrors?.some((re) => re.test(text));
+			page.on('console', (message) => {
+				if (message.type() === 'error' && !allowed(message.text())) errors.push(message.text());
+			});
+			page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+			return { page, context, errors };
+		}
+	};
+}
