@@ -1,0 +1,168 @@
+import { fromDate, toCalendarDate, type CalendarDate } from '@internationalized/date';
+import { untrack } from 'svelte';
+import { page } from '$app/state';
+import { fetchLiveActivities } from '$lib/api/activities';
+import type { Activity, Organization } from '$lib/api/records';
+import type { AuthenticatedFetch } from '$lib/auth/types';
+import { kvStore, type KeyValueStore } from '$lib/platform/kv-store';
+import { formatDate, NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+import {
+	applyFilters,
+	defaultFilters,
+	fromStoredFilters,
+	isFilterInForce,
+	toStoredFilters,
+	type ActivityFilters
+} from './activity-filters';
+import { countOrganizations } from './organizations';
+
+export const FILTERS_KEY = 'filters';
+
+export interface ActivitiesStoreOptions {
+	storage: KeyValueStore;
+	/** The request function of the page being shown, read at the moment of each fetch. */
+	getAuthenticatedFetch: () => AuthenticatedFetch | undefined;
+	now?: () => Date;
+}
+
+const currentInstant = () => new Date(Date.now());
+
+function addWeekday(activity: Activity) {
+	try {
+		activity.day_of_week = formatDate(activity.start_time).dddd;
+	} catch {
+		// An unreadable start gets no weekday, so it passes no weekday filter; the rest go on.
+	}
+}
+
+/** The one store of fetched activities, their filtered and visible lists and the home filters. */
+export class ActivitiesStore {
+	#storage: KeyValueStore;
+	#getAuthenticatedFetch: () => AuthenticatedFetch | undefined;
+	#now: () => Date;
+	/** Fixed for the app's run, as the default range and the restore rule expect. */
+	#todayInNewYork: CalendarDate;
+
+	// Deep state: every list holds these same record proxies, so a change to one record (a new
+	// guest count) shows wherever it is drawn.
+	#allActivities = $state<Activity[]>([]);
+	#filters = $state<ActivityFilters>() as ActivityFilters;
+	#searchTerm = $derived(this.#filters.search.trim());
+	#value = $derived(applyFilters(this.#allActivities, this.#filters, this.#searchTerm));
+	#isFiltering = $derived(isFilterInForce(this.#filters, this.#searchTerm));
+	#allOrganizations = $derived(countOrganizations(this.#allActivities));
+	#visibleActivities = $state.raw<Activity[]>([]);
+	#activeActivity = $state<string | null>(null);
+
+	constructor({ storage, getAuthenticatedFetch, now = currentInstant }: ActivitiesStoreOptions) {
+		this.#storage = storage;
+		this.#getAuthenticatedFetch = getAuthenticatedFetch;
+		this.#now = now;
+		this.#todayInNewYork = toCalendarDate(fromDate(now(), NEW_YORK_TIME_ZONE));
+		this.#filters = defaultFilters(this.#todayInNewYork);
+		// Runs once now and again after every change of a filter field.
+		$effect.root(() => {
+			$effect(() => {
+				const record = toStoredFilters(this.#filters);
+				untrack(() => this.#saveFilters(record));
+			});
+		});
+		void this.#restoreFilters();
+	}
+
+	get allOrganizations(): Organization[] {
+		return this.#allOrganizations;
+	}
+
+	get activeActivity(): string | null {
+		return this.#activeActivity;
+	}
+	set activeActivity(activityId: string | null) {
+		this.#activeActivity = activityId;
+	}
+
+	/** The filtered list, worked out again only when a filter or a record it reads changed. */
+	get value(): Activity[] {
+		return this.#value;
+	}
+
+	/**
+	 * Fetches the list anew. Rejects with the request's failure before anything changed; overlapping
+	 * calls are not coordinated, so the answer that arrives last wins.
+	 */
+	async fetchActivities(): Promise<void> {
+		const authenticatedFetch = this.#getAuthenticatedFetch();
+		if (!authenticatedFetch) return;
+		const activities = await fetchLiveActivities(authenticatedFetch, this.#now());
+		activities.forEach(addWeekday);
+		this.#allActivities = activities;
+	}
+
+	get filters(): ActivityFilters {
+		return this.#filters;
+	}
+
+	/** The shared record of any fetched activity, whether the filters show it or not. */
+	getById(activityId: string): Activity | undefined {
+		return this.#allActivities.find((activity) => activity.activity_id === activityId);
+	}
+
+	get isFiltering(): boolean {
+		return this.#isFiltering;
+	}
+
+	/** Clearing the dates leaves no range at all; the default one does not come back. */
+	readonly clearFilters = {
+		search: () => {
+			this.#filters.search = '';
+		},
+		days: () => {
+			this.#filters.days.clear();
+		},
+		dateRangeStart: () => {
+			this.#filters.dateRangeStart = undefined;
+		},
+		dateRangeEnd: () => {
+			this.#filters.dateRangeEnd = undefined;
+		},
+		organization: () => {
+			this.#filters.organizationId = '';
+		},
+		all: () => {
+			this.clearFilters.search();
+			this.clearFilters.days();
+			this.clearFilters.dateRangeStart();
+			this.clearFilters.dateRangeEnd();
+			this.clearFilters.organization();
+		}
+	};
+
+	/** Written by the home map only: the filtered records inside its bounds, earliest first. */
+	get visibleActivities(): Activity[] {
+		return this.#visibleActivities;
+	}
+	set visibleActivities(activities: Activity[]) {
+		this.#visibleActivities = activities;
+	}
+
+	#saveFilters(record: ReturnType<typeof toStoredFilters>) {
+		// Not awaited: the next change writes the whole record again anyway.
+		this.#storage.setItem(FILTERS_KEY, record).catch(() => {});
+	}
+
+	async #restoreFilters() {
+		let stored: unknown;
+		try {
+			stored = await this.#storage.getItem(FILTERS_KEY);
+		} catch {
+			return;
+		}
+		const restored = fromStoredFilters(stored, this.#todayInNewYork);
+		if (restored) this.#filters = restored;
+	}
+}
+
+export const activitiesStore = new ActivitiesStore({
+	storage: kvStore,
+	getAuthenticatedFetch: () => page.data.authenticatedFetch as AuthenticatedFetch | undefined
+});

@@ -1,0 +1,186 @@
+import { parseDate, toZoned, type CalendarDate } from '@internationalized/date';
+import { SvelteSet } from 'svelte/reactivity';
+import type { Activity } from '$lib/api/records';
+import { NEW_YORK_TIME_ZONE, parseTimestamp } from '$lib/util/dates';
+
+export const weekdays = [
+	'Monday',
+	'Tuesday',
+	'Wednesday',
+	'Thursday',
+	'Friday',
+	'Saturday',
+	'Sunday'
+] as const;
+
+export type Weekday = (typeof weekdays)[number];
+
+/** The home filters. Empty texts, an empty set and absent bounds filter nothing. */
+export interface ActivityFilters {
+	search: string;
+	/** Weekday names in the order they were picked. */
+	days: Set<string>;
+	/** YYYY-MM-DD, a New York calendar day. */
+	dateRangeStart?: string;
+	dateRangeEnd?: string;
+	organizationId: string;
+}
+
+/** The filters as written to storage: the set becomes a list, everything else as held. */
+export interface StoredFilters {
+	search: string;
+	days: string[];
+	dateRangeStart?: string;
+	dateRangeEnd?: string;
+	organizationId: string;
+}
+
+export const DEFAULT_RANGE_DAYS = 14;
+
+export function defaultFilters(todayInNewYork: CalendarDate): ActivityFilters {
+	return {
+		search: '',
+		days: new SvelteSet(),
+		dateRangeStart: todayInNewYork.toString(),
+		dateRangeEnd: todayInNewYork.add({ days: DEFAULT_RANGE_DAYS }).toString(),
+		organizationId: ''
+	};
+}
+
+const isSet = (bound: string | undefined): bound is string => bound != null && bound !== '';
+
+export function isFilterInForce(filters: ActivityFilters, searchTerm: string): boolean {
+	return (
+		searchTerm !== '' ||
+		filters.days.size > 0 ||
+		isSet(filters.dateRangeStart) ||
+		isSet(filters.dateRangeEnd) ||
+		filters.organizationId !== ''
+	);
+}
+
+/**
+ * The first instant of a New York calendar day. A New York day is one unbroken stretch of
+ * instants, so "the New York date of t is on or after D" is just "t >= start of D": one number
+ * comparison per record instead of a time-zone conversion per record.
+ */
+function startOfNewYorkDay(date: CalendarDate): number {
+	return toZoned(date, NEW_YORK_TIME_ZONE).toDate().getTime();
+}
+
+function parseBound(bound: string): CalendarDate | null {
+	try {
+		return parseDate(bound);
+	} catch (error) {
+		console.error('Error parsing date', error);
+		return null;
+	}
+}
+
+/** NaN for a missing or unreadable timestamp, so it passes no bound. */
+function instantOf(timestamp: string | null | undefined): number {
+	return timestamp ? parseTimestamp(timestamp).getTime() : NaN;
+}
+
+function matchesSearch(activity: Activity, term: string): boolean {
+	return (
+		(activity.title ?? '').toLowerCase().includes(term) ||
+		(activity.description ?? '').toLowerCase().includes(term) ||
+		(activity.organizations?.name ?? '').toLowerCase().includes(term)
+	);
+}
+
+/**
+ * The records that pass every filter in force, in their given order. Search, days, start bound,
+ * end bound, organisation: each test narrows what the one before left. Always a new list.
+ */
+export function applyFilters(
+	activities: readonly Activity[],
+	filters: ActivityFilters,
+	searchTerm: string = filters.search.trim()
+): Activity[] {
+	let result = activities.slice();
+
+	if (searchTerm !== '') {
+		const term = searchTerm.toLowerCase();
+		result = result.filter((activity) => matchesSearch(activity, term));
+	}
+
+	if (filters.days.size > 0) {
+		const days = filters.days;
+		result = result.filter(
+			(activity) => activity.day_of_week != null && days.has(activity.day_of_week)
+		);
+	}
+
+	if (isSet(filters.dateRangeStart)) {
+		const bound = parseBound(filters.dateRangeStart);
+		if (bound) {
+			const earliest = startOfNewYorkDay(bound);
+			result = result.filter((activity) => instantOf(activity.end_time) >= earliest);
+		}
+	}
+
+	if (isSet(filters.dateRangeEnd)) {
+		const bound = parseBound(filters.dateRangeEnd);
+		if (bound) {
+			const dayAfter = startOfNewYorkDay(bound.add({ days: 1 }));
+			result = result.filter((activity) => instantOf(activity.start_time) < dayAfter);
+		}
+	}
+
+	if (filters.organizationId) {
+		const organizationId = filters.organizationId;
+		result = result.filter((activity) => activity.organization_id === organizationId);
+	}
+
+	return result;
+}
+
+export function toStoredFilters(filters: ActivityFilters): StoredFilters {
+	return {
+		search: filters.search,
+		days: [...filters.days],
+		dateRangeStart: filters.dateRangeStart,
+		dateRangeEnd: filters.dateRangeEnd,
+		organizationId: filters.organizationId
+	};
+}
+
+class UnreadableBound extends Error {}
+
+/** A stored bound that is today or later; one before today is dropped. */
+function restoredBound(stored: unknown, todayInNewYork: CalendarDate): string | undefined {
+	if (stored == null || stored === '') return undefined;
+	let date: CalendarDate;
+	try {
+		date = parseDate(String(stored));
+	} catch {
+		throw new UnreadableBound();
+	}
+	return date.compare(todayInNewYork) >= 0 ? String(stored) : undefined;
+}
+
+/**
+ * The live filters for what storage gave back, or null when nothing usable was stored: nothing at
+ * all, or a bound that is no calendar date (the whole record is then ignored).
+ */
+export function fromStoredFilters(
+	stored: unknown,
+	todayInNewYork: CalendarDate
+): ActivityFilters | null {
+	if (stored == null || typeof stored !== 'object') return null;
+	const record = stored as Partial<Record<keyof StoredFilters, unknown>>;
+	try {
+		return {
+			search: typeof record.search === 'string' ? record.search : '',
+			days: new SvelteSet(Array.isArray(record.days) ? record.days.map(String) : []),
+			dateRangeStart: restoredBound(record.dateRangeStart, todayInNewYork),
+			dateRangeEnd: restoredBound(record.dateRangeEnd, todayInNewYork),
+			organizationId: record.organizationId ? String(record.organizationId) : ''
+		};
+	} catch (error) {
+		if (error instanceof UnreadableBound) return null;
+		throw error;
+	}
+}
