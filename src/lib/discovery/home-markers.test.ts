@@ -1,0 +1,43 @@
+import L from 'leaflet';
+import { describe, expect, it, vi } from 'vitest';
+import { activityCategories } from '$lib/api/constants';
+import { buildMarkerGroup, createClusterGroup } from './home-markers';
+import { makeActivity } from './test-activities';
+
+const iconHtml = (marker: L.Marker) => String((marker.options.icon as L.DivIcon).options.html);
+
+describe('buildMarkerGroup', () => {
+	it('draws each category icon and no image for an unknown category', () => {
+		const [empowerment, environment] = activityCategories;
+		const group = buildMarkerGroup(
+			[
+				makeActivity({ title: 'a', l1_taxonomy_id: empowerment.id }),
+				makeActivity({ title: 'b', l1_taxonomy_id: environment.id }),
+				makeActivity({ title: 'c', l1_taxonomy_id: 'not-a-category' })
+			],
+			() => {}
+		);
+		const markers = (group.getLayers() as L.Marker[]).sort((x, y) =>
+			String(x.options.title).localeCompare(String(y.options.title))
+		);
+
+		expect(markers).toHaveLength(3);
+		expect(iconHtml(markers[0])).toContain(`src="${empowerment.icon}"`);
+		expect(iconHtml(markers[1])).toContain(`src="${environment.icon}"`);
+		expect(iconHtml(markers[2])).toBe('');
+		expect((markers[0].options.icon as L.DivIcon).options.iconSize).toEqual([35, 35]);
+	});
+
+	it('selects the activity of a tapped marker', () => {
+		const select = vi.fn();
+		const group = buildMarkerGroup([makeActivity({ activity_id: 'tapped' })], select);
+		(group.getLayers()[0] as L.Marker).fire('click');
+		expect(select).toHaveBeenCalledWith('tapped');
+	});
+
+	it('fans out markers without visible legs and draws no cluster outline', () => {
+		const { options } = createClusterGroup();
+		expect(options.spiderLegPolylineOptions?.weight).toBe(0);
+		expect(options.showCoverageOnHover).toBe(false);
+	});
+});
