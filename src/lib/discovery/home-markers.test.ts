@@ -36,7 +36,7 @@ describe('buildMarkerGroup', () => {
 	});
 
 	it('fans out markers without visible legs and draws no cluster outline', () => {
-		const { options } = createClusterGroup();
+		const options = createClusterGroup().options as L.MarkerClusterGroupOptions;
 		expect(options.spiderLegPolylineOptions?.weight).toBe(0);
 		expect(options.showCoverageOnHover).toBe(false);
 	});
