@@ -4,6 +4,12 @@ declare global {
 		interface Error {
 			message: string;
 		}
+		/** History-entry state of the sign-in screens; gone after a reload. */
+		interface PageState {
+			/** On the code screen the number the code went to; on sign-up the number as typed. */
+			phone?: string;
+			fromSignUp?: boolean;
+		}
 	}
 }
 

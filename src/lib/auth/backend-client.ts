@@ -1,0 +1,42 @@
+import { AuthClient, type SupportedStorage } from '@supabase/auth-js';
+import { StorageClient } from '@supabase/storage-js';
+import { env } from '$lib/config/env';
+import { SESSION_KEY, authStorage } from './auth-storage';
+
+/*
+ * The auth and storage clients are used on their own rather than through @supabase/supabase-js:
+ * the app needs neither its realtime nor its database query client, and leaving them out saves
+ * about 25 kB of gzipped script on every start.
+ */
+
+const serviceUrl = env.PUBLIC_SUPABASE_URL.replace(/\/+$/, '');
+const anonKey = env.PUBLIC_SUPABASE_ANON_KEY;
+
+const auth = new AuthClient({
+	url: `${serviceUrl}/auth/v1`,
+	headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
+	storageKey: SESSION_KEY,
+	// The client parses what it reads and takes an already-parsed record as it is.
+	storage: authStorage as unknown as SupportedStorage,
+	autoRefreshToken: true,
+	persistSession: true,
+	detectSessionInUrl: true
+});
+
+/** Storage requests go out as the signed-in person, or with the anonymous key without one. */
+async function fetchAsSignedInUser(input: RequestInfo | URL, init?: RequestInit) {
+	const { data } = await auth.getSession();
+	const headers = new Headers(init?.headers);
+	if (!headers.has('apikey')) headers.set('apikey', anonKey);
+	if (!headers.has('Authorization')) {
+		headers.set('Authorization', `Bearer ${data.session?.access_token ?? anonKey}`);
+	}
+	return fetch(input, { ...init, headers });
+}
+
+const storage = new StorageClient(`${serviceUrl}/storage/v1`, {}, fetchAsSignedInUser);
+
+/** The app's one client of the hosted authentication and storage service. */
+export const backendClient = Object.freeze({ auth, storage });
+
+export type BackendClient = typeof backendClient;

@@ -1,0 +1,22 @@
+import { error } from '@sveltejs/kit';
+import { backendClient } from '$lib/auth/backend-client';
+import { env } from '$lib/config/env';
+
+/**
+ * Stores a chosen photo under the person's folder with a fresh name and answers its public
+ * address. It always goes up as "image/png", a JPEG included, which is what the bucket serves.
+ */
+export async function uploadProfilePhoto(file: File, userId: string | undefined): Promise<string> {
+	if (!userId) error(401, 'User not authenticated');
+	const bucket = backendClient.storage.from(env.PUBLIC_PROFILE_PHOTOS_BUCKET);
+	const { data, error: uploadError } = await bucket.upload(
+		`${userId}/${crypto.randomUUID()}`,
+		file,
+		{ contentType: 'image/png' }
+	);
+	if (uploadError) {
+		console.error('Error uploading image', uploadError);
+		error(500, 'Error uploading image');
+	}
+	return bucket.getPublicUrl(data.path).data.publicUrl;
+}
