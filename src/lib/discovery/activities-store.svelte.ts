@@ -12,7 +12,8 @@ import {
 	fromStoredFilters,
 	isFilterInForce,
 	toStoredFilters,
-	type ActivityFilters
+	type ActivityFilters,
+	type FilterableActivity
 } from './activity-filters';
 import { countOrganizations } from './organizations';
 
@@ -35,6 +36,29 @@ function addWeekday(activity: Activity) {
 	}
 }
 
+function reactiveRecord(activity: Activity): Activity {
+	const holder = $state({ activity });
+	return holder.activity;
+}
+
+interface FilterView extends FilterableActivity {
+	record: Activity;
+}
+
+function toFilterView(record: Activity): FilterView {
+	const organization = record.organizations;
+	return {
+		title: record.title,
+		description: record.description,
+		day_of_week: record.day_of_week,
+		start_time: record.start_time,
+		end_time: record.end_time,
+		organization_id: record.organization_id,
+		organizations: organization ? { name: organization.name } : null,
+		record
+	};
+}
+
 /** The one store of fetched activities, their filtered and visible lists and the home filters. */
 export class ActivitiesStore {
 	#storage: KeyValueStore;
@@ -43,12 +67,18 @@ export class ActivitiesStore {
 	/** Fixed for the app's run, as the default range and the restore rule expect. */
 	#todayInNewYork: CalendarDate;
 
-	// Deep state: every list holds these same record proxies, so a change to one record (a new
-	// guest count) shows wherever it is drawn.
-	#allActivities = $state<Activity[]>([]);
+	// Every list holds these same reactive records, so a change to one (a new guest count) shows
+	// wherever it is drawn. The list itself is one value: no signal per index to track.
+	#allActivities = $state.raw<Activity[]>([]);
 	#filters = $state<ActivityFilters>() as ActivityFilters;
 	#searchTerm = $derived(this.#filters.search.trim());
-	#value = $derived(applyFilters(this.#allActivities, this.#filters, this.#searchTerm));
+	// Plain copies of what the filters read, made again only when the list or one of those fields
+	// changes. A keystroke then filters plain objects: tracking every field read of every record
+	// on each keystroke would cost several times the filtering itself.
+	#filterViews = $derived(this.#allActivities.map(toFilterView));
+	#value = $derived(
+		applyFilters(this.#filterViews, this.#filters, this.#searchTerm).map((view) => view.record)
+	);
 	#isFiltering = $derived(isFilterInForce(this.#filters, this.#searchTerm));
 	#allOrganizations = $derived(countOrganizations(this.#allActivities));
 	#visibleActivities = $state.raw<Activity[]>([]);
@@ -95,7 +125,7 @@ export class ActivitiesStore {
 		if (!authenticatedFetch) return;
 		const activities = await fetchLiveActivities(authenticatedFetch, this.#now());
 		activities.forEach(addWeekday);
-		this.#allActivities = activities;
+		this.#allActivities = activities.map(reactiveRecord);
 	}
 
 	get filters(): ActivityFilters {

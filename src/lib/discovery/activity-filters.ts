@@ -1,6 +1,6 @@
 import { parseDate, toZoned, type CalendarDate } from '@internationalized/date';
 import { SvelteSet } from 'svelte/reactivity';
-import type { Activity } from '$lib/api/records';
+import type { Activity, Organization } from '$lib/api/records';
 import { NEW_YORK_TIME_ZONE, parseTimestamp } from '$lib/util/dates';
 
 export const weekdays = [
@@ -25,6 +25,12 @@ export interface ActivityFilters {
 	dateRangeEnd?: string;
 	organizationId: string;
 }
+
+/** The fields of a record that the filters read. */
+export type FilterableActivity = Pick<
+	Activity,
+	'title' | 'description' | 'day_of_week' | 'start_time' | 'end_time' | 'organization_id'
+> & { organizations: Pick<Organization, 'name'> | null };
 
 /** The filters as written to storage: the set becomes a list, everything else as held. */
 export interface StoredFilters {
@@ -77,12 +83,24 @@ function parseBound(bound: string): CalendarDate | null {
 	}
 }
 
+// Reading a timestamp text costs far more than the rest of a keystroke's filtering, and the same
+// texts come back on every keystroke. The cap only bounds memory across many fetches.
+const instants = new Map<string, number>();
+const MAX_KEPT_INSTANTS = 50_000;
+
 /** NaN for a missing or unreadable timestamp, so it passes no bound. */
 function instantOf(timestamp: string | null | undefined): number {
-	return timestamp ? parseTimestamp(timestamp).getTime() : NaN;
+	if (!timestamp) return NaN;
+	let instant = instants.get(timestamp);
+	if (instant === undefined) {
+		if (instants.size >= MAX_KEPT_INSTANTS) instants.clear();
+		instant = parseTimestamp(timestamp).getTime();
+		instants.set(timestamp, instant);
+	}
+	return instant;
 }
 
-function matchesSearch(activity: Activity, term: string): boolean {
+function matchesSearch(activity: FilterableActivity, term: string): boolean {
 	return (
 		(activity.title ?? '').toLowerCase().includes(term) ||
 		(activity.description ?? '').toLowerCase().includes(term) ||
@@ -94,11 +112,11 @@ function matchesSearch(activity: Activity, term: string): boolean {
  * The records that pass every filter in force, in their given order. Search, days, start bound,
  * end bound, organisation: each test narrows what the one before left. Always a new list.
  */
-export function applyFilters(
-	activities: readonly Activity[],
+export function applyFilters<T extends FilterableActivity>(
+	activities: readonly T[],
 	filters: ActivityFilters,
 	searchTerm: string = filters.search.trim()
-): Activity[] {
+): T[] {
 	let result = activities.slice();
 
 	if (searchTerm !== '') {

@@ -1,24 +1,21 @@
 import L from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import { activityCategories } from '$lib/api/constants';
-import { buildMarkerGroup, createClusterGroup } from './home-markers';
+import { createActivityMarkers, createClusterGroup } from './home-markers';
 import { makeActivity } from './test-activities';
 
 const iconHtml = (marker: L.Marker) => String((marker.options.icon as L.DivIcon).options.html);
 
-describe('buildMarkerGroup', () => {
+describe('activity markers', () => {
 	it('draws each category icon and no image for an unknown category', () => {
 		const [empowerment, environment] = activityCategories;
-		const group = buildMarkerGroup(
+		const markers = createActivityMarkers(
 			[
 				makeActivity({ title: 'a', l1_taxonomy_id: empowerment.id }),
 				makeActivity({ title: 'b', l1_taxonomy_id: environment.id }),
 				makeActivity({ title: 'c', l1_taxonomy_id: 'not-a-category' })
 			],
 			() => {}
-		);
-		const markers = (group.getLayers() as L.Marker[]).sort((x, y) =>
-			String(x.options.title).localeCompare(String(y.options.title))
 		);
 
 		expect(markers).toHaveLength(3);
@@ -30,8 +27,8 @@ describe('buildMarkerGroup', () => {
 
 	it('selects the activity of a tapped marker', () => {
 		const select = vi.fn();
-		const group = buildMarkerGroup([makeActivity({ activity_id: 'tapped' })], select);
-		(group.getLayers()[0] as L.Marker).fire('click');
+		const [marker] = createActivityMarkers([makeActivity({ activity_id: 'tapped' })], select);
+		marker.fire('click');
 		expect(select).toHaveBeenCalledWith('tapped');
 	});
 

@@ -44,21 +44,28 @@ export function createClusterGroup(): L.MarkerClusterGroup {
 	});
 }
 
-/** A cluster group of one marker per activity, in list order; a tap on one selects it. */
-export function buildMarkerGroup(
+/** One marker per activity, in list order; a tap on one selects its activity. */
+export function createActivityMarkers(
 	activities: readonly Activity[],
 	select: (activityId: string) => void
-): L.MarkerClusterGroup {
-	const group = createClusterGroup();
-	const markers = activities.map((activity) => {
+): L.Marker[] {
+	return activities.map((activity) => {
 		const { activity_id: activityId } = activity;
 		return L.marker([activity.latitude, activity.longitude], {
 			icon: activityIcon(activity.l1_taxonomy_id),
 			title: activity.title
 		}).on('click', () => select(activityId));
 	});
+}
+
+/**
+ * Puts the group on the map and then the markers in it. Not the other way round: off the map, the
+ * plug-in checks each new marker against every one added before it, which for thousands of
+ * markers costs more than clustering them.
+ */
+export function placeMarkers(map: L.Map, group: L.MarkerClusterGroup, markers: L.Marker[]) {
+	map.addLayer(group);
 	group.addLayers(markers);
-	return group;
 }
 
 const positionDotIcon = L.divIcon({
