@@ -1,0 +1,1 @@
+export { default as BannerImage, type BannerImageProps } from './BannerImage.svelte';

@@ -1,0 +1,1 @@
+export { default as Carousel, type CarouselItem, type CarouselProps } from './Carousel.svelte';

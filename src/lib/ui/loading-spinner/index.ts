@@ -1,0 +1,1 @@
+export { default as LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner.svelte';
