@@ -1,9 +1,20 @@
 import { cleanup, render } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '$lib/api/records';
+import { activitiesStore } from './activities-store.svelte';
 import { homeMapState } from './home-map-state.svelte';
 import HomeMap from './HomeMap.svelte';
+import { makeActivity } from './test-activities';
 
-vi.mock('$app/state', () => ({ page: { data: {} } }));
+const served = vi.hoisted(() => ({ activities: [] as unknown[] }));
+vi.mock('$app/state', () => ({
+	page: {
+		data: {
+			authenticatedFetch: async () =>
+				new Response(JSON.stringify({ success: true, data: served.activities }))
+		}
+	}
+}));
 
 let resized: () => void = () => {};
 
@@ -28,15 +39,22 @@ beforeEach(() => {
 afterEach(() => {
 	cleanup();
 	vi.unstubAllGlobals();
+	served.activities = [];
+	homeMapState.markersAdded = false;
 });
+
+const view = { center: { lat: 43, lng: -72 }, zoom: 9 };
+
+/** Soon enough for the default two-week range, wherever the test runs. */
+const soon = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
+
+function serve(...activities: Activity[]) {
+	served.activities = activities;
+}
 
 describe('HomeMap', () => {
 	it('waits for a sized container, then keeps its map through later height changes', () => {
-		const { container, unmount } = render(HomeMap, {
-			center: { lat: 43, lng: -72 },
-			zoom: 9,
-			closeDrawer: () => {}
-		});
+		const { container, unmount } = render(HomeMap, { ...view, closeDrawer: () => {} });
 		const element = container.querySelector<HTMLElement>('#main-map')!;
 
 		sizeTo(element, 390, 0);
@@ -61,8 +79,49 @@ describe('HomeMap', () => {
 
 	it('closes the drawer on a touch anywhere on the map', () => {
 		const closeDrawer = vi.fn();
-		const { container } = render(HomeMap, { center: { lat: 43, lng: -72 }, zoom: 9, closeDrawer });
+		const { container } = render(HomeMap, { ...view, closeDrawer });
 		container.querySelector('#main-map')!.dispatchEvent(new Event('touchstart'));
 		expect(closeDrawer).toHaveBeenCalled();
+	});
+
+	it('places the fetched markers, publishes those in view by start, and selects a tapped one', async () => {
+		serve(
+			makeActivity({
+				activity_id: 'later',
+				title: 'Later',
+				start_time: soon(48),
+				end_time: soon(50)
+			}),
+			makeActivity({
+				activity_id: 'far',
+				title: 'Far',
+				latitude: 45.9,
+				longitude: -70.6,
+				start_time: soon(2),
+				end_time: soon(3)
+			}),
+			makeActivity({
+				activity_id: 'sooner',
+				title: 'Sooner',
+				latitude: 43.2,
+				longitude: -72.3,
+				start_time: soon(24),
+				end_time: soon(26)
+			})
+		);
+		const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
+		// The list is in before the container has a size, as when coming back to the screen.
+		await vi.waitFor(() => expect(activitiesStore.value).toHaveLength(3));
+		sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+
+		await vi.waitFor(() => expect(homeMapState.markersAdded).toBe(true));
+		expect(activitiesStore.visibleActivities.map((a) => a.activity_id)).toEqual([
+			'sooner',
+			'later'
+		]);
+
+		const marker = container.querySelector<HTMLElement>('[title="Sooner"]')!;
+		marker.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+		expect(activitiesStore.activeActivity).toBe('sooner');
 	});
 });

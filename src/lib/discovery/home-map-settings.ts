@@ -24,7 +24,7 @@ export const HOME_MAP_BOUNDS_VISCOSITY = 0.8;
 export const LOCATE_MAX_ZOOM = 14;
 
 export const DEFAULT_MAP_VIEW: MapView = Object.freeze({
-	center: Object.freeze({ lat: 42.9, lng: -72.3 }),
+	center: Object.freeze({ lat: 43.9, lng: -72.2 }),
 	zoom: 8
 });
 
