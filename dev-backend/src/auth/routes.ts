@@ -114,13 +114,11 @@ export function authRoutes(backend: Backend) {
 		app.setErrorHandler((error, request, reply: FastifyReply) => {
 			const fault = clientFault(error as Error);
 			if (fault)
-				return reply
-					.code(fault.statusCode)
-					.send({
-						code: fault.code || 'validation_failed',
-						error_code: fault.code || 'validation_failed',
-						msg: fault.message
-					});
+				return reply.code(fault.statusCode).send({
+					code: fault.code || 'validation_failed',
+					error_code: fault.code || 'validation_failed',
+					msg: fault.message
+				});
 			request.log.error({ err: error }, 'auth request failed');
 			return reply.code(500).send({ code: 'unexpected_failure', msg: 'Unexpected failure' });
 		});

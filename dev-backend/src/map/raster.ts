@@ -10,15 +10,37 @@ export class Raster {
 		background: Rgb
 	) {
 		this.data = new Uint8Array(width * height * 4);
-		for (let i = 0; i < width * height; i++) this.data.set([...background, 255], i * 4);
+		for (let i = 0; i < width * height * 4; i += 4) {
+			this.data[i] = background[0];
+			this.data[i + 1] = background[1];
+			this.data[i + 2] = background[2];
+			this.data[i + 3] = 255;
+		}
 	}
 
 	blend(x: number, y: number, color: Rgb, alpha: number) {
 		if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
 		const i = (y * this.width + x) * 4;
-		const a = Math.min(1, alpha);
+		if (alpha >= 1) {
+			this.data[i] = color[0];
+			this.data[i + 1] = color[1];
+			this.data[i + 2] = color[2];
+			return;
+		}
 		for (let c = 0; c < 3; c++)
-			this.data[i + c] = Math.round(this.data[i + c]! * (1 - a) + color[c]! * a);
+			this.data[i + c] = Math.round(this.data[i + c]! * (1 - alpha) + color[c]! * alpha);
+	}
+
+	/** Paints a run of whole pixels of one row. */
+	#span(row: number, from: number, to: number, color: Rgb) {
+		if (row < 0 || row >= this.height) return;
+		const start = Math.max(0, from);
+		const end = Math.min(this.width - 1, to);
+		for (let x = start, i = (row * this.width + start) * 4; x <= end; x++, i += 4) {
+			this.data[i] = color[0];
+			this.data[i + 1] = color[1];
+			this.data[i + 2] = color[2];
+		}
 	}
 
 	/** Fills the area inside an odd number of the rings (pixel coordinates, x y pairs). */
@@ -44,9 +66,7 @@ export class Raster {
 		for (let row = 0; row < this.height; row++) {
 			const xs = crossings[row]!.sort((a, b) => a - b);
 			for (let k = 0; k + 1 < xs.length; k += 2) {
-				const from = Math.max(0, Math.ceil(xs[k]! - 0.5));
-				const to = Math.min(this.width - 1, Math.floor(xs[k + 1]! - 0.5));
-				for (let x = from; x <= to; x++) this.blend(x, row, color, 1);
+				this.#span(row, Math.ceil(xs[k]! - 0.5), Math.floor(xs[k + 1]! - 0.5), color);
 			}
 		}
 	}
@@ -89,7 +109,6 @@ export class Raster {
 
 	fillRect(x: number, y: number, w: number, h: number, color: Rgb) {
 		for (let row = Math.max(0, y); row < Math.min(this.height, y + h); row++)
-			for (let col = Math.max(0, x); col < Math.min(this.width, x + w); col++)
-				this.blend(col, row, color, 1);
+			this.#span(row, x, x + w - 1, color);
 	}
 }

@@ -137,5 +137,5 @@ export function renderTile(z: number, x: number, y: number, scale: 1 | 2): Buffe
 
 	const png = new PNG({ width: frame.size, height: frame.size, colorType: 2 });
 	png.data = Buffer.from(raster.data.buffer);
-	return PNG.sync.write(png, { colorType: 2 });
+	return PNG.sync.write(png, { colorType: 2, filterType: 2 });
 }

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { GLYPH_HEIGHT, layoutText } from '../map/bitmap-font.ts';
 import { Raster, type Rgb } from '../map/raster.ts';
-import type { SeededRandom } from './random.ts';
+import { SeededRandom } from './random.ts';
 
 function hsl(h: number, s: number, l: number): Rgb {
 	const a = s * Math.min(l, 1 - l);
@@ -15,7 +15,19 @@ function hsl(h: number, s: number, l: number): Rgb {
 function encode(raster: Raster): Buffer {
 	const png = new PNG({ width: raster.width, height: raster.height });
 	png.data = Buffer.from(raster.data.buffer);
-	return PNG.sync.write(png, { colorType: 2 });
+	return PNG.sync.write(png, { colorType: 2, filterType: 2 });
+}
+
+const banners = new Map<number, Buffer>();
+
+/** The seed's banner number `n`: the same picture on every seed, drawn once per process. */
+export function seedBanner(n: number): Buffer {
+	let banner = banners.get(n);
+	if (!banner) {
+		banner = bannerPng(new SeededRandom(1000 + n));
+		banners.set(n, banner);
+	}
+	return banner;
 }
 
 /** A landscape banner: a sky, a sun and layered hills, in colours drawn from the generator. */

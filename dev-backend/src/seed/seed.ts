@@ -6,7 +6,7 @@ import type { BucketNames } from '../settings.ts';
 import type { ObjectStore } from '../storage/object-store.ts';
 import { descriptionFor, titleFor, updateFor } from './activity-texts.ts';
 import { categoryGroups, interestNames, organizationNames } from './catalog-data.ts';
-import { bannerPng, initialsPng } from './images.ts';
+import { initialsPng, seedBanner } from './images.ts';
 import { newYorkInstant, newYorkToday } from './new-york-time.ts';
 import { seedPeople, type SeedPerson } from './people-data.ts';
 import { SeededRandom } from './random.ts';
@@ -152,7 +152,7 @@ export function seedDatabase(
 
 		const banners = Array.from({ length: BANNER_COUNT }, (_, i) => {
 			const objectPath = `seed/banner-${String(i + 1).padStart(2, '0')}.png`;
-			objects.put(buckets.activityPhotos, objectPath, bannerPng(random), 'image/png', null);
+			objects.put(buckets.activityPhotos, objectPath, seedBanner(i), 'image/png', null);
 			return publicPath(buckets.activityPhotos, objectPath);
 		});
 

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '../../testing/harness.ts';
+
+let harness: Harness;
+let buildDir: string;
+const INDEX = '<!doctype html><title>Kivo</title>';
+
+beforeAll(async () => {
+	buildDir = mkdtempSync(path.join(tmpdir(), 'kivo-build-'));
+	mkdirSync(path.join(buildDir, '_app', 'immutable'), { recursive: true });
+	writeFileSync(path.join(buildDir, 'index.html'), INDEX);
+	writeFileSync(path.join(buildDir, '_app', 'immutable', 'start.js'), 'export {};');
+	harness = await startHarness({ buildDir });
+});
+afterAll(async () => {
+	await harness.close();
+	rmSync(buildDir, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+	it.each(['/', '/auth/login', '/activities/abcdefgh', '/profile/edit?from=%2F'])(
+		'answers the page address %s with index.html',
+		async (address) => {
+			const response = await fetch(`${harness.url}${address}`);
+			expect(response.status).toBe(200);
+			expect(response.headers.get('content-type')).toContain('text/html');
+			expect(await response.text()).toBe(INDEX);
+		}
+	);
+
+	it('serves hashed files for a year and a missing file as a 404', async () => {
+		const asset = await fetch(`${harness.url}/_app/immutable/start.js`);
+		expect(asset.headers.get('cache-control')).toContain('immutable');
+		expect((await fetch(`${harness.url}/_app/immutable/gone.js`)).status).toBe(404);
+	});
+
+	it.each(['/api/nothing', '/api/v1/nothing/deeper', '/storage/v1/nowhere', '/styles/v1/x'])(
+		'answers the service address %s with a JSON 404, never the page',
+		async (address) => {
+			const response = await fetch(`${harness.url}${address}`);
+			expect(response.status).toBe(404);
+			expect(await response.json()).toMatchObject({ success: false });
+		}
+	);
+});
+
+describe('other local origins', () => {
+	const preflight = (origin: string) =>
+		fetch(`${harness.url}/auth/v1/otp`, {
+			method: 'OPTIONS',
+			headers: {
+				Origin: origin,
+				'Access-Control-Request-Method': 'POST',
+				'Access-Control-Request-Headers': 'apikey, authorization, content-type, x-client-info'
+			}
+		});
+
+	it('lets a dev server on another local port call the services', async () => {
+		const response = await preflight('http://localhost:5173');
+		expect(response.status).toBe(204);
+		expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+		expect(response.headers.get('access-control-allow-headers')).toContain(
+			'x-supabase-api-version'
+		);
+		expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
+	});
+
+	it('gives a foreign origin no permission', async () => {
+		const response = await preflight('https://evil.example');
+		expect(response.headers.get('access-control-allow-origin')).toBeNull();
+	});
+});
