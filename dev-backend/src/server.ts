@@ -5,7 +5,6 @@ import { OtpCodes } from './auth/otp-codes.ts';
 import { authRoutes } from './auth/routes.ts';
 import { loadOrCreateSecret } from './auth/secret.ts';
 import { Sessions } from './auth/sessions.ts';
-import { normalizeTestOtps } from './auth/test-otps.ts';
 import { TokenService } from './auth/tokens.ts';
 import type { Backend } from './context.ts';
 import { openDataFolder } from './db/data-folder.ts';
@@ -41,7 +40,6 @@ const JSON_BODY_LIMIT = 1024 * 1024;
  */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
 	const settings = resolveSettings(options);
-	settings.testOtps = normalizeTestOtps(settings.testOtps);
 	const folder = openDataFolder(settings.dataDir, settings.reset);
 	const secret = loadOrCreateSecret(settings.jwtSecret, folder.secretFile);
 	const objects = new ObjectStore(folder.db, folder.objectsDir);
@@ -77,9 +75,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 		ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } }
 	});
 	app.addHook('onResponse', async (request, reply) => {
-		request.log.info(
-			`${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`
-		);
+		const line = `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`;
+		// Tiles, images and the app's files come by the dozen; only the service calls are news.
+		const isServiceCall = /^\/(api|auth)\//.test(request.url) || request.method !== 'GET';
+		if (isServiceCall) request.log.info(line);
+		else request.log.debug(line);
 	});
 	app.setErrorHandler((error, request, reply) => {
 		const fault = clientFault(error as Error);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { DEFAULT_DEV_PORT, DEV_ANON_KEY } from '../../src/lib/config/defaults.ts';
-import { parseTestOtps, type TestOtps } from './auth/test-otps.ts';
+import { normalizeTestOtps, parseTestOtps, type TestOtps } from './auth/test-otps.ts';
 import { TEST_ACCOUNTS } from './seed/test-accounts.ts';
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -41,6 +41,7 @@ export interface Settings {
 	buildDir: string;
 	jwtSecret: string | undefined;
 	anonKey: string;
+	/** Keyed by the number's digits without the plus sign. */
 	testOtps: TestOtps;
 	buckets: BucketNames;
 	reset: boolean;
@@ -57,7 +58,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
 	const testOtps =
 		typeof options.testOtps === 'string'
 			? parseTestOtps(options.testOtps)
-			: (options.testOtps ?? defaultTestOtps);
+			: normalizeTestOtps(options.testOtps ?? defaultTestOtps);
 	return {
 		port: options.port ?? DEFAULT_DEV_PORT,
 		host: options.host ?? '127.0.0.1',
@@ -77,18 +78,23 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
 	};
 }
 
-function positiveInteger(name: string, text: string | undefined, max: number): number | undefined {
+function wholeNumber(
+	name: string,
+	text: string | undefined,
+	min: number,
+	max: number
+): number | undefined {
 	if (text === undefined || text === '') return undefined;
 	const value = Number(text);
-	if (!Number.isInteger(value) || value < 0 || value > max)
-		throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+	if (!Number.isInteger(value) || value < min || value > max)
+		throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
 	return value;
 }
 
 /** The environment variables of `npm run backend`, turned into server options. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]): ServerOptions {
 	return {
-		port: positiveInteger('PORT', env.PORT, 65535),
+		port: wholeNumber('PORT', env.PORT, 0, 65535),
 		host: env.HOST || undefined,
 		dataDir: env.KIVO_DATA_DIR || undefined,
 		buildDir: env.KIVO_BUILD_DIR || undefined,
@@ -99,7 +105,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
 			profilePhotos: env.PROFILE_PHOTOS_BUCKET || undefined,
 			activityPhotos: env.ACTIVITY_PHOTOS_BUCKET || undefined
 		},
-		accessTokenTtlSeconds: positiveInteger('JWT_EXPIRY', env.JWT_EXPIRY, 7 * 24 * 3600),
+		accessTokenTtlSeconds: wholeNumber('JWT_EXPIRY', env.JWT_EXPIRY, 30, 7 * 24 * 3600),
 		logLevel: 'info',
 		reset: argv.includes('--reset')
 	};
