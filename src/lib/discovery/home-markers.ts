@@ -32,7 +32,7 @@ export function clusterBadge(cluster: L.MarkerCluster): L.DivIcon {
 	return L.divIcon({
 		className: 'home-cluster',
 		iconSize: [BADGE_SIZE, BADGE_SIZE],
-		html: `<span class="flex size-10 items-center justify-center rounded-full border-2 border-primary bg-white text-sm font-extrabold text-primary">${cluster.getChildCount()}</span>`
+		html: `<span class="flex size-10 items-center justify-center rounded-full border-2 border-primary bg-white font-sans text-sm font-extrabold text-primary">${cluster.getChildCount()}</span>`
 	});
 }
 
