@@ -11,13 +11,13 @@ export interface StoredSession {
 }
 
 /**
- * The auth client's storage. Reads answer the stored JSON already parsed, which the client accepts
- * as well as a text. The client itself writes and removes through here too, so the protected copy
- * always follows the client's own session: a sign-out anywhere leaves nothing behind that could
- * sign the person in again at the next start.
+ * The auth client's storage, over the protected store. It answers texts, as the client reads
+ * nothing else. The client writes and removes through here too, so the protected copy always
+ * follows the client's own session: a sign-out anywhere leaves nothing behind that could sign
+ * the person in again at the next start.
  */
 export interface AuthStorage {
-	getItem(key: string): Promise<StoredSession | null>;
+	getItem(key: string): Promise<string | null>;
 	setItem(key: string, value: string): Promise<void>;
 	removeItem(key: string): Promise<void>;
 }
@@ -25,14 +25,7 @@ export interface AuthStorage {
 export function createAuthStorage(preferences: NativePreferences): AuthStorage {
 	return {
 		async getItem(key) {
-			const { value } = await preferences.get({ key });
-			if (value === null) return null;
-			try {
-				return JSON.parse(value) as StoredSession;
-			} catch {
-				// An unreadable copy counts as none.
-				return null;
-			}
+			return (await preferences.get({ key })).value;
 		},
 		async setItem(key, value) {
 			await preferences.set({ key, value });
@@ -44,3 +37,17 @@ export function createAuthStorage(preferences: NativePreferences): AuthStorage {
 }
 
 export const authStorage = createAuthStorage(nativePreferences);
+
+/** The stored session as a record, or nothing when none is stored or the copy is unreadable. */
+export async function readStoredSession(
+	storage: Pick<AuthStorage, 'getItem'> = authStorage
+): Promise<StoredSession | null> {
+	const text = await storage.getItem(SESSION_KEY);
+	if (!text) return null;
+	try {
+		const session: unknown = JSON.parse(text);
+		return typeof session === 'object' && session !== null ? (session as StoredSession) : null;
+	} catch {
+		return null;
+	}
+}

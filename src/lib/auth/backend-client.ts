@@ -1,4 +1,4 @@
-import { AuthClient, type SupportedStorage } from '@supabase/auth-js';
+import { AuthClient } from '@supabase/auth-js';
 import { StorageClient } from '@supabase/storage-js';
 import { env } from '$lib/config/env';
 import { SESSION_KEY, authStorage } from './auth-storage';
@@ -16,8 +16,7 @@ const auth = new AuthClient({
 	url: `${serviceUrl}/auth/v1`,
 	headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
 	storageKey: SESSION_KEY,
-	// The client parses what it reads and takes an already-parsed record as it is.
-	storage: authStorage as unknown as SupportedStorage,
+	storage: authStorage,
 	autoRefreshToken: true,
 	persistSession: true,
 	detectSessionInUrl: true

@@ -9,11 +9,16 @@ const client = vi.hoisted(() => ({
 	getSession: vi.fn(),
 	signOut: vi.fn()
 }));
-const storage = vi.hoisted(() => ({ getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn() }));
+const storage = vi.hoisted(() => ({ removeItem: vi.fn() }));
+const readStoredSession = vi.hoisted(() => vi.fn());
 const goto = vi.hoisted(() => vi.fn());
 
 vi.mock('./backend-client', () => ({ backendClient: { auth: client } }));
-vi.mock('./auth-storage', () => ({ SESSION_KEY: 'supabase_session', authStorage: storage }));
+vi.mock('./auth-storage', () => ({
+	SESSION_KEY: 'supabase_session',
+	authStorage: storage,
+	readStoredSession
+}));
 vi.mock('$app/navigation', () => ({ goto }));
 vi.mock('$app/paths', () => ({ resolve: (path: string) => path }));
 
@@ -63,25 +68,25 @@ describe('sendOtp', () => {
 
 describe('restoreSession', () => {
 	it('sets nothing when no copy is stored and answers the current session', async () => {
-		storage.getItem.mockResolvedValue(null);
+		readStoredSession.mockResolvedValue(null);
 		client.getSession.mockResolvedValue({ data: { session: null }, error: null });
 		expect(await restoreSession()).toEqual({ data: { session: null }, error: null });
 		expect(client.setSession).not.toHaveBeenCalled();
 	});
 
 	it('hands the stored copy to the client unchanged, after the client has started', async () => {
-		storage.getItem.mockResolvedValue(stored);
+		readStoredSession.mockResolvedValue(stored);
 		client.setSession.mockResolvedValue({ data: { session: stored }, error: null });
 		expect(await restoreSession()).toBe(current);
 		expect(client.initialize.mock.invocationCallOrder[0]).toBeLessThan(
-			storage.getItem.mock.invocationCallOrder[0]
+			readStoredSession.mock.invocationCallOrder[0]
 		);
 		expect(client.setSession).toHaveBeenCalledWith(stored);
 		expect(client.signOut).not.toHaveBeenCalled();
 	});
 
 	it('drops a copy that the service refuses', async () => {
-		storage.getItem.mockResolvedValue(stored);
+		readStoredSession.mockResolvedValue(stored);
 		client.setSession.mockResolvedValue({
 			data: { session: null },
 			error: new AuthApiError('User not found', 404, 'user_not_found')
@@ -91,7 +96,7 @@ describe('restoreSession', () => {
 	});
 
 	it('keeps a copy that could not be checked for want of a connection', async () => {
-		storage.getItem.mockResolvedValue(stored);
+		readStoredSession.mockResolvedValue(stored);
 		client.setSession.mockResolvedValue({
 			data: { session: null },
 			error: new AuthRetryableFetchError('Failed to fetch', 0)

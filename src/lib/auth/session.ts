@@ -1,7 +1,7 @@
 import { goto } from '$app/navigation';
 import { resolve } from '$app/paths';
 import { isAuthApiError, isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
-import { SESSION_KEY, authStorage } from './auth-storage';
+import { SESSION_KEY, authStorage, readStoredSession } from './auth-storage';
 import { backendClient } from './backend-client';
 import type { VerifyOtpState } from './types';
 
@@ -61,7 +61,7 @@ export async function restoreSession() {
 	// The client recovers and, when due, renews the stored session while it starts; reading the
 	// copy before that would hand it an already-used refresh token.
 	await backendClient.auth.initialize();
-	const stored = await authStorage.getItem(SESSION_KEY).catch(() => null);
+	const stored = await readStoredSession().catch(() => null);
 	if (stored) {
 		const { error } = await backendClient.auth.setSession(stored);
 		if (isAuthApiError(error)) await signOutHere('local').catch(() => undefined);
