@@ -72,7 +72,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 		},
 		logController: new LogController({ disableRequestLogging: true }),
 		bodyLimit: JSON_BODY_LIMIT,
-		ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } }
+		ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+		// An address the router cannot even read (bad percent-encoding, an over-long id).
+		frameworkErrors: (error, _request, reply) =>
+			reply.code(error.statusCode ?? 400).send(failure(error.message))
 	});
 	app.addHook('onResponse', async (request, reply) => {
 		const line = `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`;

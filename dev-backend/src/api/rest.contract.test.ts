@@ -307,6 +307,18 @@ describe('refusals: status and envelope', () => {
 			status: 404
 		},
 		{
+			name: 'a list where a record belongs',
+			method: 'POST',
+			path: () => '/api/v1/user-activities',
+			rawBody: '[]',
+			status: 400
+		},
+		{
+			name: 'an address with broken percent-encoding',
+			path: () => '/api/v1/activities/%E0%A4%A',
+			status: 400
+		},
+		{
 			name: 'an unknown list status',
 			path: () => '/api/v1/activities?status=archived',
 			status: 400

@@ -36,8 +36,7 @@ export function clientFault(error: FastifyError | HttpError | Error): ClientFaul
 		const where = fastifyError.validationContext ?? 'request';
 		return {
 			statusCode: 400,
-			message:
-				`Invalid ${where}: ${fastifyError.message.replace(/^(body|querystring|params)\/?/, '')}`.trim(),
+			message: `Invalid ${where}: ${fastifyError.message.replace(/^(body|querystring|params)\/?/, '').trim()}`,
 			code: 'validation_failed'
 		};
 	}
