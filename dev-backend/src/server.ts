@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import Fastify, { LogController } from 'fastify';
+import Fastify, { LogController, type FastifyReply } from 'fastify';
 import { restApi } from './api/plugin.ts';
 import { OtpCodes } from './auth/otp-codes.ts';
 import { authRoutes } from './auth/routes.ts';
@@ -74,8 +74,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 		bodyLimit: JSON_BODY_LIMIT,
 		ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
 		// An address the router cannot even read (bad percent-encoding, an over-long id).
-		frameworkErrors: (error, _request, reply) =>
-			reply.code(error.statusCode ?? 400).send(failure(error.message))
+		frameworkErrors: (error, _request, reply) => {
+			const answer = reply as unknown as FastifyReply;
+			void answer.code(error.statusCode ?? 400).send(failure(error.message));
+		}
 	});
 	app.addHook('onResponse', async (request, reply) => {
 		const line = `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`;
