@@ -6,7 +6,7 @@ import { useEnvelopeErrors } from '../http/envelope.ts';
 import { activityRoutes } from './activities/routes.ts';
 import { activityUpdateRoutes } from './activity-updates.ts';
 import { catalogRoutes } from './catalog.ts';
-import { publicRoutes } from './map-proxy.ts';
+import { publicRoutes } from './public-routes.ts';
 import { memberRequestRoutes } from './member-requests.ts';
 import { participationRoutes } from './participations.ts';
 import { profileRoutes } from './profiles/routes.ts';

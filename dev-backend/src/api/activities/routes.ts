@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Backend } from '../../context.ts';
 import { forbidden, notFound } from '../../http/errors.ts';
 import { ok } from '../../http/envelope.ts';
@@ -87,14 +87,9 @@ export function activityRoutes({ db }: Backend) {
 			}
 		);
 
-		function visibleActivity(
-			where: string,
-			value: string,
-			userId: string,
-			request: Parameters<typeof queryActivities>[1]
-		) {
+		function visibleActivity(where: string, value: string, request: FastifyRequest) {
 			const [activity] = queryActivities(db, request, where, { value });
-			if (!activity || (activity.status !== 'live' && activity.host_id !== userId))
+			if (!activity || (activity.status !== 'live' && activity.host_id !== request.userId))
 				throw notFound('Activity not found');
 			return activity;
 		}
@@ -102,8 +97,7 @@ export function activityRoutes({ db }: Backend) {
 		app.get<{ Params: IdParams }>(
 			'/activities/:id',
 			{ schema: { params: idParams } },
-			async (request) =>
-				ok(visibleActivity('a.activity_id = @value', request.params.id, request.userId, request))
+			async (request) => ok(visibleActivity('a.activity_id = @value', request.params.id, request))
 		);
 
 		app.get<{ Params: { slug: string } }>(
@@ -117,8 +111,7 @@ export function activityRoutes({ db }: Backend) {
 					}
 				}
 			},
-			async (request) =>
-				ok(visibleActivity('a.url_slug = @value', request.params.slug, request.userId, request))
+			async (request) => ok(visibleActivity('a.url_slug = @value', request.params.slug, request))
 		);
 
 		app.post<{ Body: ActivityInput }>(
