@@ -62,6 +62,16 @@ async function setUpProfile(page: Page, first: string, last: string) {
 	await page.waitForURL((url) => url.pathname === '/');
 }
 
+/** Follows an in-app link, as the screens that lead to `path` would offer one. */
+async function followInAppLink(page: Page, path: string) {
+	await page.evaluate((href) => {
+		const link = Object.assign(document.createElement('a'), { href });
+		document.querySelector('main')?.append(link);
+		link.click();
+	}, path);
+	await page.waitForURL((url) => url.pathname === path);
+}
+
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 
 describe('signing up', () => {
@@ -240,6 +250,61 @@ describe('logging out', () => {
 
 		await page.goto('/');
 		await page.waitForURL('**/welcome');
+		expect(errors).toEqual([]);
+	});
+});
+
+describe('editing the profile', () => {
+	it('saves the changes and the new photo, then returns to the screen it came from', async () => {
+		const { page, errors } = await phone.newPage({ allowConsoleErrors: [NO_PROFILE_YET] });
+		await signUpToProfileSetUp(page, signUpNumbers[4]);
+		await setUpProfile(page, 'Ari', 'P');
+		const picture = page.getByRole('img', { name: 'Profile' });
+		const defaultPicture = await picture.getAttribute('src');
+
+		await followInAppLink(page, '/profile/edit');
+		await expect.poll(() => page.getByPlaceholder('First').inputValue()).toBe('Ari');
+		expect(await page.getByLabel('Phone', { exact: true }).inputValue()).toBe('***-***-0174');
+		expect(await page.getByRole('link', { name: 'Delete Account' }).getAttribute('href')).toBe(
+			'/profile/delete'
+		);
+
+		await page.getByPlaceholder('First').fill('Arielle');
+		await page.getByLabel('Bio').fill('Weekend cleanups.');
+		await page.locator('input[type="file"]').setInputFiles({
+			name: 'me.png',
+			mimeType: 'image/png',
+			buffer: PHOTO
+		});
+		await page.getByRole('button', { name: 'Save' }).click();
+		await page.waitForURL((url) => url.pathname === '/');
+		await expect.poll(() => picture.getAttribute('src')).not.toBe(defaultPicture);
+		expect(await picture.getAttribute('src')).toMatch(/\/profile-photos\//);
+
+		await followInAppLink(page, '/profile/edit');
+		await expect.poll(() => page.getByPlaceholder('First').inputValue()).toBe('Arielle');
+		expect(await page.getByLabel('Bio').inputValue()).toBe('Weekend cleanups.');
+		expect(errors).toEqual([]);
+	});
+
+	it('keeps what was typed when the save is refused', async () => {
+		const { page, errors } = await phone.newPage({
+			allowConsoleErrors: [NO_PROFILE_YET, /status of 500/]
+		});
+		await signUpToProfileSetUp(page, signUpNumbers[5]);
+		await setUpProfile(page, 'Bo', 'Q');
+		await followInAppLink(page, '/profile/edit');
+
+		await page.route('**/api/v1/profiles/*', (route) =>
+			route.request().method() === 'PUT'
+				? route.fulfill({ status: 500, json: { success: false } })
+				: route.fallback()
+		);
+		await page.getByPlaceholder('First').fill('Bobby');
+		await page.getByRole('button', { name: 'Save' }).click();
+		await expect.poll(() => page.getByRole('button', { name: 'Save' }).isEnabled()).toBe(true);
+		expect(new URL(page.url()).pathname).toBe('/profile/edit');
+		expect(await page.getByPlaceholder('First').inputValue()).toBe('Bobby');
 		expect(errors).toEqual([]);
 	});
 });

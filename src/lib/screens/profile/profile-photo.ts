@@ -4,7 +4,8 @@ import { env } from '$lib/config/env';
 
 /**
  * Stores a chosen photo under the person's folder with a fresh name and answers its public
- * address. It always goes up as "image/png", a JPEG included, which is what the bucket serves.
+ * address. The upload is asked for as "image/png" whatever the kind; for a file the storage
+ * client sends the file's own type in the form part, so a JPEG still arrives labelled as one.
  */
 export async function uploadProfilePhoto(file: File, userId: string | undefined): Promise<string> {
 	if (!userId) error(401, 'User not authenticated');
