@@ -88,6 +88,12 @@ describe('signing up', () => {
 		await expect.poll(() => page.getByText('Thanks for signing up!').isVisible()).toBe(true);
 		await expect.poll(() => page.getByText('(802)-555-0170').isVisible()).toBe(true);
 
+		// A resend keeps the screen and the number, now without the sign-up mark.
+		await page.getByRole('button', { name: 'Resend' }).click();
+		await expect.poll(() => page.getByText('Thanks for signing up!').count()).toBe(0);
+		expect(await page.getByText('(802)-555-0170').isVisible()).toBe(true);
+		expect(new URL(page.url()).pathname).toBe('/auth/verify-otp');
+
 		await enterCode(page, SIGN_UP_CODE);
 		await page.waitForURL('**/auth/create-profile');
 		expect(await page.getByText('Hey there!').isVisible()).toBe(true);
