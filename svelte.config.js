@@ -25,7 +25,8 @@ const config = {
 					'../dev-backend/**/*.ts',
 					'../tests/**/*.ts',
 					'../bench/**/*.ts',
-					'../vitest.setup.ts'
+					'../vitest.setup.ts',
+					'../vitest.e2e.config.ts'
 				);
 			}
 		},
