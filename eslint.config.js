@@ -33,6 +33,13 @@ export default ts.config(
 		}
 	},
 	{
-		ignores: ['build/', '.e2e-build/', '.svelte-kit/', 'node_modules/', 'dev-backend/data/', 'static/']
+		ignores: [
+			'build/',
+			'.e2e-build/',
+			'.svelte-kit/',
+			'node_modules/',
+			'dev-backend/data/',
+			'static/'
+		]
 	}
 );
