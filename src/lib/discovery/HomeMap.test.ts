@@ -6,12 +6,18 @@ import { homeMapState } from './home-map-state.svelte';
 import HomeMap from './HomeMap.svelte';
 import { makeActivity } from './test-activities';
 
-const served = vi.hoisted(() => ({ activities: [] as unknown[] }));
+const served = vi.hoisted(() => ({
+	activities: [] as unknown[],
+	/** When set, the answer waits for it. */
+	gate: undefined as Promise<void> | undefined
+}));
 vi.mock('$app/state', () => ({
 	page: {
 		data: {
-			authenticatedFetch: async () =>
-				new Response(JSON.stringify({ success: true, data: served.activities }))
+			authenticatedFetch: async () => {
+				await served.gate;
+				return new Response(JSON.stringify({ success: true, data: served.activities }));
+			}
 		}
 	}
 }));
@@ -40,6 +46,7 @@ afterEach(() => {
 	cleanup();
 	vi.unstubAllGlobals();
 	served.activities = [];
+	served.gate = undefined;
 	homeMapState.markersAdded = false;
 });
 
@@ -84,6 +91,29 @@ describe('HomeMap', () => {
 		expect(closeDrawer).toHaveBeenCalled();
 	});
 
+	it.each([
+		// Cases in this order: the store is shared, and each starts from the list the last one left.
+		['no activities', () => [], 0],
+		['markers', () => [makeActivity({ start_time: soon(2), end_time: soon(3) })], 1]
+	])(
+		'reports the markers placed only once a slow answer with %s is in',
+		async (_case, answer, count) => {
+			let release = () => {};
+			served.gate = new Promise((resolve) => (release = resolve));
+			served.activities = answer();
+			const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
+			sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+			expect(homeMapState.instance).not.toBeNull();
+			await new Promise((resolve) => setTimeout(resolve, 20));
+			// The empty list of the first build is "not in yet", not "nothing here".
+			expect(homeMapState.markersAdded).toBe(false);
+
+			release();
+			await vi.waitFor(() => expect(homeMapState.markersAdded).toBe(true));
+			expect(activitiesStore.visibleActivities).toHaveLength(count);
+		}
+	);
+
 	it('places the fetched markers, publishes those in view by start, and selects a tapped one', async () => {
 		serve(
 			makeActivity({
@@ -123,5 +153,14 @@ describe('HomeMap', () => {
 		const marker = container.querySelector<HTMLElement>('[title="Sooner"]')!;
 		marker.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 		expect(activitiesStore.activeActivity).toBe('sooner');
+	});
+
+	it('does not leave the map moving when it goes in the middle of a move', () => {
+		const { container, unmount } = render(HomeMap, { ...view, closeDrawer: () => {} });
+		sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+		homeMapState.instance!.fire('movestart');
+		expect(homeMapState.isMoving).toBe(true);
+		unmount();
+		expect(homeMapState.isMoving).toBe(false);
 	});
 });
