@@ -14,6 +14,9 @@ describe('inAppPath', () => {
 		['https://evil.example/', '/'],
 		['/\\evil.example', '/'],
 		['/\t/evil.example', '/'],
+		['/.//evil.example', '/'],
+		['/x/..//evil.example', '/'],
+		['/%2E//evil.example', '/'],
 		['javascript:alert(1)', '/']
 	])('%s → %s', (value, path) => {
 		expect(inAppPath(value)).toBe(path);

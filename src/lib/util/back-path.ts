@@ -9,7 +9,8 @@ export function inAppPath(value: string | null | undefined): string {
 	if (!value || !value.startsWith('/') || value.startsWith('//')) return '/';
 	try {
 		const resolved = new URL(value, PROBE_ORIGIN);
-		if (resolved.origin !== PROBE_ORIGIN) return '/';
+		// Dot segments are folded away in parsing, so "/.//x" would come out as "//x".
+		if (resolved.origin !== PROBE_ORIGIN || resolved.pathname.startsWith('//')) return '/';
 		return `${resolved.pathname}${resolved.search}${resolved.hash}`;
 	} catch {
 		return '/';
