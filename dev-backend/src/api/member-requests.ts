@@ -43,7 +43,8 @@ const tipBody = {
 	type: 'object',
 	required: ['tip_text'],
 	properties: {
-		tip_text: { type: 'string', maxLength: 5000 },
+		// Taken as typed, blanks included: only the empty text is no idea.
+		tip_text: { type: 'string', minLength: 1, maxLength: 5000 },
 		email: { type: 'string', maxLength: 320 },
 		saved_email_to_profile: { type: 'boolean' }
 	},
@@ -120,9 +121,9 @@ export function memberRequestRoutes({ db }: Backend) {
 			'/delete-user',
 			{ schema: { body: deletionBody } },
 			async (request, reply) => {
-				const reason = request.body.reason.trim();
+				// A reason of blanks is still a reason; the schema refuses only the empty text.
+				const { reason } = request.body;
 				const email = checkEmail(request.body.email);
-				if (!reason) throw badRequest('reason must not be blank');
 				if (!email) throw badRequest('email must not be blank');
 				const deletion = {
 					id: randomUUID(),
@@ -144,12 +145,10 @@ export function memberRequestRoutes({ db }: Backend) {
 			'/local-tip',
 			{ schema: { body: tipBody } },
 			async (request, reply) => {
-				const tipText = request.body.tip_text.trim();
-				if (!tipText) throw badRequest('tip_text must not be blank');
 				const tip = {
 					id: randomUUID(),
 					user_id: request.userId,
-					tip_text: tipText,
+					tip_text: request.body.tip_text,
 					email: checkEmail(request.body.email) ?? '',
 					saved_email_to_profile: request.body.saved_email_to_profile ?? false,
 					created_at: new Date().toISOString()

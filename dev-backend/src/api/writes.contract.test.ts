@@ -216,9 +216,23 @@ describe('profiles', () => {
 		});
 		expect(answer.status).toBe(200);
 		expect(answer.body!.data).toMatchObject({ email: 'maya@example.com', email_consent: true });
-		expect(
-			(await call(doer, '/api/v1/profiles', 'PATCH', { email: 'not an address' })).status
-		).toBe(400);
+	});
+
+	// The forms' e-mail fields are checked by the web view; what it lets through must be stored.
+	it.each([
+		['a@localhost', 'stored'],
+		["o'neil+kivo@mail.example.org", 'stored'],
+		['maya@xn--bcher-kva.de', 'stored'],
+		['maya@bücher.de', 'stored'],
+		['not an address', 'refused'],
+		['a@b@c.org', 'refused'],
+		['"maya"@example.com', 'refused'],
+		['maya@-example.com', 'refused'],
+		['maya@example..com', 'refused']
+	])('takes %s as a profile e-mail: %s', async (email, verdict) => {
+		const answer = await call(doer, '/api/v1/profiles', 'PATCH', { email });
+		if (verdict === 'refused') expect(answer.status).toBe(400);
+		else expect(answer).toMatchObject({ status: 200, body: { data: { email } } });
 	});
 
 	it('takes the whole merged record on PUT but never the role', async () => {
@@ -325,23 +339,37 @@ describe("a member's requests", () => {
 		expect(forged.status).toBe(403);
 	});
 
-	it('stores a deletion request and an idea', async () => {
-		expect(
-			(
-				await call(doer, '/api/v1/delete-user', 'POST', {
-					reason: 'Moving away',
-					email: 'maya@example.com'
-				})
-			).body
-		).toMatchObject({ success: true });
-		expect(
-			(await call(doer, '/api/v1/delete-user', 'POST', { reason: 'Moving away', email: '' })).status
-		).toBe(400);
-		const idea = await call(doer, '/api/v1/local-tip', 'POST', {
-			tip_text: 'A bike repair day in Winooski',
-			email: '',
-			saved_email_to_profile: false
+	it.each([
+		['a reason of blanks', '/delete-user', { reason: '   ', email: 'maya@example.com' }],
+		[
+			'an address of a host without a dot',
+			'/delete-user',
+			{ reason: 'Moving', email: 'a@localhost' }
+		],
+		[
+			'an idea of ten spaces',
+			'/local-tip',
+			{ tip_text: ' '.repeat(10), email: '', saved_email_to_profile: false }
+		],
+		[
+			'an idea with an address',
+			'/local-tip',
+			{ tip_text: 'A bike repair day in Winooski', email: 'maya@example.com' }
+		]
+	])('stores %s as sent', async (_case, path, body) => {
+		const answer = await call(doer, `/api/v1${path}`, 'POST', body);
+		expect(answer).toMatchObject({ status: 201, body: { success: true, data: body } });
+	});
+
+	it.each([
+		['an empty reason', '/delete-user', { reason: '', email: 'maya@example.com' }],
+		['an empty address', '/delete-user', { reason: 'Moving away', email: '' }],
+		['an address that is none', '/delete-user', { reason: 'Moving away', email: 'maya@' }],
+		['an empty idea', '/local-tip', { tip_text: '', email: '' }]
+	])('refuses %s', async (_case, path, body) => {
+		expect(await call(doer, `/api/v1${path}`, 'POST', body)).toMatchObject({
+			status: 400,
+			body: { success: false }
 		});
-		expect(idea).toMatchObject({ status: 201, body: { success: true } });
 	});
 });

@@ -1,3 +1,4 @@
+import { domainToASCII } from 'node:url';
 import { badRequest } from '../../http/errors.ts';
 import { isWebAddress } from '../addresses.ts';
 
@@ -45,7 +46,22 @@ export const partialProfileBody = {
 	additionalProperties: true
 } as const;
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * HTML's "valid e-mail address", the check a web view runs on an e-mail field: the server takes
+ * every address the forms let through.
+ */
+const emailPattern =
+	/^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+const onlyAscii = /^\p{ASCII}*$/u;
+
+/** Web views that accept a domain in another script check its ASCII (punycode) form. */
+function isEmailAddress(email: string): boolean {
+	const at = email.indexOf('@');
+	const domain = email.slice(at + 1);
+	const checked =
+		at < 0 || onlyAscii.test(domain) ? email : `${email.slice(0, at + 1)}${domainToASCII(domain)}`;
+	return emailPattern.test(checked);
+}
 
 export interface ProfileColumns {
 	first_name: string;
@@ -61,7 +77,7 @@ export interface ProfileColumns {
 export function checkEmail(value: string | null | undefined): string | null {
 	const email = value?.trim() ?? '';
 	if (email === '') return null;
-	if (!emailPattern.test(email)) throw badRequest('email is not an e-mail address');
+	if (!isEmailAddress(email)) throw badRequest('email is not an e-mail address');
 	return email;
 }
 
