@@ -3,6 +3,15 @@ import type { Settings } from './settings.ts';
 /** Query keys whose values are secrets or tokens; they never reach a log line. */
 const secretKeys = /^(access_token|refresh_token|token|apikey|session_token|code)$/i;
 
+/** A broken escape must not cost the request its log line; such a key is tested as sent. */
+function decodedKey(key: string): string {
+	try {
+		return decodeURIComponent(key);
+	} catch {
+		return key;
+	}
+}
+
 export function redactUrl(url: string): string {
 	const [pathname, query] = url.split('?', 2);
 	if (!query) return url;
@@ -10,7 +19,7 @@ export function redactUrl(url: string): string {
 		.split('&')
 		.map((pair) => {
 			const [key] = pair.split('=', 1);
-			return key && secretKeys.test(decodeURIComponent(key)) ? `${key}=[redacted]` : pair;
+			return key && secretKeys.test(decodedKey(key)) ? `${key}=[redacted]` : pair;
 		})
 		.join('&');
 	return `${pathname}?${redacted}`;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEV_ANON_KEY } from '../../../src/lib/config/defaults.ts';
 import { api, startHarness, type Harness } from '../../testing/harness.ts';
 import { testDoer, testLeader } from '../seed/test-accounts.ts';
@@ -187,5 +187,14 @@ describe('the log', () => {
 		expect(log).not.toContain(data.session!.refresh_token);
 		expect(log).not.toContain(testLeader.code);
 		expect(log).not.toContain(DEV_ANON_KEY);
+	});
+
+	it('writes the line of a request whose query holds a broken percent-escape', async () => {
+		await fetch(`${harness.url}/api/v1/health?%E0=1&access%5Ftoken=secret-value`);
+		await vi.waitFor(() =>
+			expect(harness.logs).toContainEqual(
+				expect.stringContaining('GET /api/v1/health?%E0=1&access%5Ftoken=[redacted] 200')
+			)
+		);
 	});
 });

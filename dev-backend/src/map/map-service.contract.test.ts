@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_MAPBOX_TOKEN } from '../../../src/lib/config/defaults.ts';
 import { startHarness, type Harness } from '../../testing/harness.ts';
+import { toWorld } from './mercator.ts';
 
 let harness: Harness;
 const token = `access_token=${DEV_MAPBOX_TOKEN}`;
@@ -65,6 +66,7 @@ describe('map tiles', () => {
 		['no token', '7/38/46', 401],
 		['a token of the wrong form', '7/38/46?access_token=sk.secret', 401],
 		['a column beyond the zoom', `3/8/1?${token}`, 404],
+		['a zoom deeper than any map here shows', `17/38786/47000?${token}`, 404],
 		['a zoom that is no number', `x/1/1?${token}`, 400]
 	])('refuses %s', async (_case, path, status) => {
 		const response = await tile(path);
@@ -79,7 +81,10 @@ describe("the picker's style and search box", () => {
 		expect(response.status).toBe(200);
 		const style = (await response.json()) as {
 			version: number;
-			sources: Record<string, { tiles: string[]; tileSize: number }>;
+			sources: Record<
+				string,
+				{ tiles: string[]; tileSize: number; minzoom: number; maxzoom: number }
+			>;
 			glyphs?: string;
 			sprite?: string;
 		};
@@ -88,9 +93,15 @@ describe("the picker's style and search box", () => {
 		expect(style.sprite).toBeUndefined();
 		const [source] = Object.values(style.sources);
 		expect(source!.tileSize).toBe(512);
-		const tileUrl = source!.tiles[0]!.replace('{z}', '7').replace('{x}', '38').replace('{y}', '46');
-		expect(tileUrl.startsWith(`${harness.url}/`)).toBe(true);
-		expect((await fetch(tileUrl)).status).toBe(200);
+		const tileUrl = (z: number, x: number, y: number) =>
+			source!.tiles[0]!.replace('{z}', `${z}`).replace('{x}', `${x}`).replace('{y}', `${y}`);
+		expect(tileUrl(7, 38, 46).startsWith(`${harness.url}/`)).toBe(true);
+		// Montpelier at the style's own zooms, from the widest to the deepest.
+		const [worldX, worldY] = toWorld(-72.5754, 44.2601);
+		for (const z of [source!.minzoom, 7, source!.maxzoom]) {
+			const tile = tileUrl(z, Math.floor(worldX * 2 ** z), Math.floor(worldY * 2 ** z));
+			expect((await fetch(tile)).status).toBe(200);
+		}
 	});
 
 	it('suggests gazetteer places inside the asked box and retrieves their coordinates', async () => {

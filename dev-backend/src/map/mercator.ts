@@ -7,6 +7,12 @@ export function toWorld(longitude: number, latitude: number): [number, number] {
 
 export const TILE_SIZE = 512;
 
+/**
+ * The deepest zoom drawn: the home map asks for 15 at most, the picker's style stops at 16 and
+ * its map enlarges those beyond. Each tile is kept on disk, so deeper ones are not made at all.
+ */
+export const MAX_TILE_ZOOM = 16;
+
 /** Where a tile of the 512-pixel pyramid sits, in world units, and how many pixels a unit is. */
 export function tileFrame(z: number, x: number, y: number, scale: number) {
 	const tilesAcross = 2 ** z;

@@ -1,3 +1,5 @@
+import { MAX_TILE_ZOOM } from './mercator.ts';
+
 /**
  * The picker map's style: this server's own raster tiles under a plain background. It asks for
  * no glyphs or sprites, so the map view makes no request elsewhere.
@@ -15,7 +17,7 @@ export function pickerStyle(origin: string, owner: string, style: string, access
 				tiles: [tiles],
 				tileSize: 512,
 				minzoom: 0,
-				maxzoom: 16,
+				maxzoom: MAX_TILE_ZOOM,
 				attribution: 'Boundaries: US Census Bureau (us-atlas)'
 			}
 		},

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Backend } from '../context.ts';
 import { HttpError, clientFault } from '../http/errors.ts';
+import { MAX_TILE_ZOOM } from './mercator.ts';
 import { pickerStyle } from './picker-style.ts';
 import { retrieve, suggest, type SearchQuery } from './search-box.ts';
 
@@ -75,7 +76,8 @@ export function mapServiceRoutes(backend: Backend) {
 				const x = Number(request.params.x);
 				const retina = request.params.y.endsWith('@2x');
 				const y = Number(request.params.y.replace('@2x', ''));
-				if (z > 22 || x >= 2 ** z || y >= 2 ** z) throw new HttpError(404, 'Tile not found');
+				if (z > MAX_TILE_ZOOM || x >= 2 ** z || y >= 2 ** z)
+					throw new HttpError(404, 'Tile not found');
 				return reply
 					.header('Content-Type', 'image/png')
 					.header('Cache-Control', 'public, max-age=86400')

@@ -17,15 +17,24 @@ function storageError(status: number, error: string, message: string) {
 	return new HttpError(status, message, error);
 }
 
+const noFile = () => storageError(400, 'invalid_request', 'The upload holds no file');
+
 /** The file of an upload: the first file part of a multipart body, or a raw image body. */
 async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
-	if (request.isMultipart()) {
-		const part = await request.file();
-		if (!part) throw storageError(400, 'invalid_request', 'The upload holds no file');
-		return part.toBuffer();
+	if (!request.isMultipart()) {
+		if (Buffer.isBuffer(request.body)) return request.body;
+		throw noFile();
 	}
-	if (Buffer.isBuffer(request.body)) return request.body;
-	throw storageError(400, 'invalid_request', 'The upload holds no file');
+	try {
+		const part = await request.file();
+		if (!part) throw noFile();
+		return await part.toBuffer();
+	} catch (error) {
+		// The multipart reader's own refusals (too large, too many parts) keep their status; a body
+		// it cannot parse at all is still the client's mistake.
+		if (clientFault(error as Error)) throw error;
+		throw storageError(400, 'invalid_request', 'The upload could not be read');
+	}
 }
 
 /**
@@ -82,6 +91,13 @@ export function storageRoutes(backend: Backend) {
 			if (bucket === settings.buckets.profilePhotos && objectPath.split('/')[0] !== claims.userId)
 				throw storageError(403, 'Unauthorized', 'Profile photos go under your own user id');
 
+			const bytes = await uploadedBytes(request);
+			const type = sniffImageType(bytes);
+			if (!type)
+				throw storageError(415, 'invalid_mime_type', 'Only PNG and JPEG images can be stored');
+
+			// From the lookup to the write nothing may wait: another upload to the same path could
+			// otherwise pass the same checks and be overwritten.
 			const existing = objects.find(bucket, objectPath);
 			if (existing) {
 				if (request.headers['x-upsert'] !== 'true')
@@ -89,11 +105,6 @@ export function storageRoutes(backend: Backend) {
 				if (existing.owner_id !== claims.userId)
 					throw storageError(403, 'Unauthorized', 'This object belongs to someone else');
 			}
-
-			const bytes = await uploadedBytes(request);
-			const type = sniffImageType(bytes);
-			if (!type)
-				throw storageError(415, 'invalid_mime_type', 'Only PNG and JPEG images can be stored');
 			const stored = objects.put(bucket, objectPath, bytes, type, claims.userId);
 			return { Id: stored.id, Key: `${bucket}/${objectPath}` };
 		});

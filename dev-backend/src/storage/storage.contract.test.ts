@@ -17,14 +17,32 @@ let harness: Harness;
 let doer: Session;
 let leader: Session;
 
-function pngBytes(): Uint8Array<ArrayBuffer> {
+function pngBytes(shade = 200): Uint8Array<ArrayBuffer> {
 	const png = new PNG({ width: 2, height: 2 });
-	png.data.fill(200);
+	png.data.fill(shade);
 	return new Uint8Array(PNG.sync.write(png));
 }
 const jpegBytes = () =>
 	new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const blob = (bytes: Uint8Array, type = 'image/png') => new Blob([new Uint8Array(bytes)], { type });
+
+/** An upload body as the storage client sends it, in pieces, with "kivo" as its boundary. */
+function multipartParts(bytes: Uint8Array) {
+	return {
+		head: Buffer.from(
+			'--kivo\r\nContent-Disposition: form-data; name=""; filename="photo.png"\r\n' +
+				'Content-Type: image/png\r\n\r\n'
+		),
+		file: Buffer.from(bytes),
+		tail: Buffer.from('\r\n--kivo--\r\n')
+	};
+}
+
+const uploadHeaders = (session: Session) => ({
+	apikey: DEV_ANON_KEY,
+	Authorization: `Bearer ${session.access_token}`,
+	'Content-Type': 'multipart/form-data; boundary=kivo'
+});
 
 function clientFor(session: Session): SupabaseClient {
 	return createClient(harness.url, DEV_ANON_KEY, {
@@ -125,6 +143,57 @@ describe('photo storage through supabase-js', () => {
 		const stranger = clientFor(leader).storage.from('activity-photos');
 		expect((await stranger.upload(path, blob(pngBytes()), { upsert: true })).error).toMatchObject({
 			status: 403
+		});
+	});
+
+	it('lets a second upload to a new path lose while the first is still arriving', async () => {
+		const path = `public/${crypto.randomUUID()}.png`;
+		const address = `${harness.url}/storage/v1/object/activity-photos/${path}`;
+		const { head, file, tail } = multipartParts(pngBytes(50));
+		let finishFirst!: () => void;
+		const firstBody = new ReadableStream<Uint8Array>({
+			async start(controller) {
+				controller.enqueue(Buffer.concat([head, file.subarray(0, 8)]));
+				await new Promise<void>((resolve) => (finishFirst = resolve));
+				controller.enqueue(Buffer.concat([file.subarray(8), tail]));
+				controller.close();
+			}
+		});
+		const first = fetch(address, {
+			method: 'POST',
+			headers: uploadHeaders(doer),
+			body: firstBody,
+			duplex: 'half'
+		} as RequestInit);
+		// Let the first request reach the server before the second one overtakes it.
+		await new Promise((resolve) => setTimeout(resolve, 100));
+		const second = clientFor(leader).storage.from('activity-photos');
+		expect((await second.upload(path, blob(pngBytes(120)))).error).toBeNull();
+		finishFirst();
+
+		expect((await first).status).toBe(409);
+		const served = await fetch(second.getPublicUrl(path).data.publicUrl);
+		expect(new Uint8Array(await served.arrayBuffer())).toEqual(pngBytes(120));
+	});
+
+	it.each([
+		['one cut off before its end', 'multipart/form-data; boundary=kivo', false],
+		['one without a boundary', 'multipart/form-data', true]
+	])('answers a multipart body %s with 400', async (_case, contentType, complete) => {
+		const { head, file, tail } = multipartParts(pngBytes());
+		const response = await fetch(
+			`${harness.url}/storage/v1/object/activity-photos/public/${crypto.randomUUID()}.png`,
+			{
+				method: 'POST',
+				headers: { ...uploadHeaders(doer), 'Content-Type': contentType },
+				body: Buffer.concat(complete ? [head, file, tail] : [head, file])
+			}
+		);
+		expect(response.status).toBe(400);
+		expect(await response.json()).toMatchObject({
+			statusCode: '400',
+			error: 'invalid_request',
+			message: expect.any(String)
 		});
 	});
 
