@@ -284,6 +284,8 @@ describe('editing the profile', () => {
 		});
 		await page.getByRole('button', { name: 'Save' }).click();
 		await page.waitForURL((url) => url.pathname === '/');
+		// The URL moves on the pop before the edit screen (whose photo has the same name) is gone.
+		await expect.poll(() => page.getByRole('button', { name: 'Save' }).count()).toBe(0);
 		await expect.poll(() => picture.getAttribute('src')).not.toBe(defaultPicture);
 		expect(await picture.getAttribute('src')).toMatch(/\/profile-photos\//);
 
