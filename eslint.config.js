@@ -29,6 +29,8 @@ export default ts.config(
 				{ argsIgnorePattern: '^_', varsIgnorePattern: '^_' }
 			],
 			'svelte/button-has-type': 'error',
+			// In-app addresses come from src/lib/routes.ts, which resolves every one of them.
+			'svelte/no-navigation-without-resolve': 'off',
 			eqeqeq: ['error', 'always', { null: 'ignore' }]
 		}
 	},

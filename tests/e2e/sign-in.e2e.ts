@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
 	SIGN_UP_CODE,
 	enterCode,
-	localDigits,
+	setUpProfile,
+	signUpToProfileSetUp,
 	requestLoginCode,
 	signIn,
 	signUpNumbers,
@@ -41,25 +42,6 @@ function expectNothingSecretIn(lines: string[], code: string, session: string | 
 		secrets.push(access_token, refresh_token);
 	}
 	for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
-}
-
-/** Signs a new number up through the screens as far as the profile set-up screen. */
-async function signUpToProfileSetUp(page: Page, number: string) {
-	await page.goto('/welcome');
-	await page.getByRole('link', { name: 'Sign Up' }).click();
-	await page.waitForURL('**/auth/signup');
-	await page.getByLabel('Phone Number').fill(localDigits(number));
-	await page.getByRole('button', { name: 'Sign Up' }).click();
-	await page.waitForURL('**/auth/verify-otp');
-	await enterCode(page, SIGN_UP_CODE);
-	await page.waitForURL('**/auth/create-profile');
-}
-
-async function setUpProfile(page: Page, first: string, last: string) {
-	await page.getByPlaceholder('First').fill(first);
-	await page.getByPlaceholder('Last').fill(last);
-	await page.getByRole('button', { name: 'Save' }).click();
-	await page.waitForURL((url) => url.pathname === '/');
 }
 
 /** Follows an in-app link, as the screens that lead to `path` would offer one. */

@@ -16,3 +16,22 @@ export async function unwrapApiResponse<T = unknown>(response: Response): Promis
 	if (!envelope?.success) throw new Error(API_REQUEST_FAILED);
 	return envelope.data as T;
 }
+
+/**
+ * Reads the answer of a write. It went through only when the status is ok and, where there is a
+ * body, its envelope says `success`; an HTML page from a proxy or `success: false` is a failure
+ * even under a 200. An ok answer with no body at all counts as done. Yields the envelope's `data`.
+ */
+export async function unwrapWriteResponse<T = unknown>(response: Response): Promise<T | undefined> {
+	if (!response.ok) throw new Error(API_REQUEST_FAILED);
+	const text = await response.text();
+	if (text.trim() === '') return undefined;
+	let envelope: Partial<ApiEnvelope<T>> | null;
+	try {
+		envelope = JSON.parse(text) as Partial<ApiEnvelope<T>> | null;
+	} catch {
+		throw new Error(API_REQUEST_FAILED);
+	}
+	if (envelope?.success !== true) throw new Error(API_REQUEST_FAILED);
+	return envelope.data;
+}

@@ -9,6 +9,6 @@ export { TEST_ACCOUNTS, testDoer, testLeader };
 /** Numbers no seeded person has, each with a fixed code, for journeys that sign up afresh. */
 export const SIGN_UP_CODE = '246810';
 export const signUpNumbers = Array.from(
-	{ length: 20 },
+	{ length: 120 },
 	(_, i) => `+1802555${String(170 + i).padStart(4, '0')}`
 );
