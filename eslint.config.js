@@ -41,7 +41,10 @@ export default ts.config(
 			'.svelte-kit/',
 			'node_modules/',
 			'dev-backend/data/',
-			'static/'
+			'static/',
+			'android/',
+			'ios/',
+			'.tools/'
 		]
 	}
 );

@@ -26,7 +26,8 @@ const config = {
 					'../tests/**/*.ts',
 					'../bench/**/*.ts',
 					'../vitest.setup.ts',
-					'../vitest.e2e.config.ts'
+					'../vitest.e2e.config.ts',
+					'../capacitor.config.ts'
 				);
 			}
 		},

@@ -23,6 +23,7 @@ export function publicSettingDefaults(origin = `http://127.0.0.1:${DEFAULT_DEV_P
 		PUBLIC_SENTRY_DSN: '',
 		PUBLIC_PROFILE_PHOTOS_BUCKET: 'profile-photos',
 		PUBLIC_ACTIVITY_PHOTOS_BUCKET: 'activity-photos',
+		// The Android build reads these two itself and keeps the same defaults (android/app/build.gradle).
 		PUBLIC_ANDROID_VERSION_CODE: '12',
 		PUBLIC_ANDROID_VERSION_NAME: '1.0.4',
 		// Web addresses outside the app.
