@@ -1,8 +1,14 @@
 import '@testing-library/svelte/vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, recordingFetch, stubResizeObserver, type SentRequest } from '../test-support';
+import {
+	deferred,
+	envelope,
+	recordingFetch,
+	stubResizeObserver,
+	type SentRequest
+} from '../test-support';
 import DeleteAccountPage from './DeleteAccountPage.svelte';
 
 const { goto } = vi.hoisted(() => ({ goto: vi.fn(async () => {}) }));
@@ -92,6 +98,18 @@ describe('the account deletion request', () => {
 			expect(screen.getByText(FAILED)).toBeInTheDocument();
 		}
 	);
+
+	it('does not pull a person who left back to the map when the answer comes', async () => {
+		const answer = deferred<Response>();
+		const { submit } = open(() => answer.promise);
+		await userEvent.type(reason(), 'Moving away');
+		await userEvent.type(email(), 'me@example.com');
+		await submit();
+		cleanup();
+		answer.resolve(envelope({}));
+		await new Promise((done) => setTimeout(done, 10));
+		expect(goto).not.toHaveBeenCalled();
+	});
 
 	it('can show both messages at once', async () => {
 		const { submit } = open(() => envelope(null, false));

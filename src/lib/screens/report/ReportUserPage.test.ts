@@ -1,5 +1,5 @@
 import '@testing-library/svelte/vitest';
-import { render, screen, waitFor } from '@testing-library/svelte';
+import { cleanup, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -153,6 +153,19 @@ describe('reporting and blocking', () => {
 		await userEvent.click(reportButton());
 		await waitFor(() => expect(goto).toHaveBeenCalledWith(target));
 		expect(steps).toEqual([REPORT, `goto ${target}`]);
+	});
+
+	it('does not pull a person who left back to the map when the answers come', async () => {
+		const report = deferred<Response>();
+		open(`${SAM}&${FROM_MEMBER}`, ({ url }) =>
+			url.endsWith(REPORT) ? report.promise : envelope({})
+		);
+		await userEvent.click(blockBox());
+		await userEvent.click(reportButton());
+		await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+		cleanup();
+		report.resolve(envelope({}));
+		await waitFor(() => expect(steps).toEqual([REPORT, 'goto /member/host-1', BLOCK, 'refresh']));
 	});
 
 	it('cancels without sending anything', async () => {
