@@ -18,6 +18,14 @@ export const envelope = (data: unknown, success = true, status = success ? 200 :
 		headers: { 'Content-Type': 'application/json' }
 	});
 
+/** The ways a write's answer says it did not go through, each named for a test's title. */
+export const FAILED_ANSWERS: [string, () => Response | Promise<Response>][] = [
+	['a 500', () => envelope(null, false, 500)],
+	['success false', () => envelope(null, false, 200)],
+	['an HTML page', () => new Response('<html>Bad gateway</html>', { status: 200 })],
+	['no answer', () => Promise.reject(new TypeError('Failed to fetch'))]
+];
+
 export interface SentRequest {
 	url: string;
 	method: string;

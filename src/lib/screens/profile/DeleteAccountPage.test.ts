@@ -7,6 +7,7 @@ import {
 	envelope,
 	recordingFetch,
 	stubResizeObserver,
+	FAILED_ANSWERS,
 	type SentRequest
 } from '../test-support';
 import DeleteAccountPage from './DeleteAccountPage.svelte';
@@ -69,12 +70,7 @@ describe('the account deletion request', () => {
 		]);
 	});
 
-	it.each([
-		['success false', () => envelope(null, false, 200)],
-		['a 500', () => envelope(null, false, 500)],
-		['an answer that is not JSON', () => new Response('<html></html>', { status: 200 })],
-		['no answer', () => Promise.reject(new TypeError('Failed to fetch'))]
-	])(
+	it.each(FAILED_ANSWERS)(
 		'shows the failure lines for %s, keeps the fields, and lets typing leave them',
 		async (_, answer) => {
 			const { submit } = open(answer);

@@ -7,6 +7,7 @@ import {
 	envelope,
 	recordingFetch,
 	stubResizeObserver,
+	FAILED_ANSWERS,
 	type SentRequest
 } from '../test-support';
 import ReportUserPage from './ReportUserPage.svelte';
@@ -98,12 +99,7 @@ describe('reporting and blocking', () => {
 		expect(sent).toHaveLength(1);
 	});
 
-	it.each([
-		['a 500', () => envelope(null, false, 500)],
-		['success false', () => envelope(null, false, 200)],
-		['an HTML page', () => new Response('<html>Bad gateway</html>', { status: 200 })],
-		['no answer', () => Promise.reject(new TypeError('Failed to fetch'))]
-	])(
+	it.each(FAILED_ANSWERS)(
 		'says so when the report meets %s, keeps what was typed and blocks nobody',
 		async (_, answer) => {
 			const { sent } = open(`${SAM}&${FROM_MEMBER}`, answer);
