@@ -113,6 +113,10 @@ export class MapController {
 			onretrieve({ lngLat: { lng: point.longitude, lat: point.latitude } });
 		});
 		map.addControl(searchBox, 'top-left');
+		// The box says whether its list is open only once it has opened or closed it; a combobox
+		// must say so from the start.
+		if (!searchBox.input.hasAttribute('aria-expanded'))
+			searchBox.input.setAttribute('aria-expanded', 'false');
 	}
 
 	addGeoLocationControl(): void {
