@@ -51,9 +51,14 @@ async function tapMap(page: Page, x = 0.5, y = 0.5) {
 	await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
 }
 
+/** Taps the map and waits for the place lookup's answer to name the form's place. */
 async function pickPlace(page: Page, x = 0.5, y = 0.5) {
+	const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/mapbox');
 	await tapMap(page, x, y);
-	await expect.poll(() => locationStatus(page).innerText()).not.toBe('Tap map to select location');
+	await answered;
+	await expect
+		.poll(() => locationStatus(page).innerText())
+		.not.toMatch(/^(Tap map to select location|Please tap the map to select a location)$/);
 	return locationStatus(page).innerText();
 }
 

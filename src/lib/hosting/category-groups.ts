@@ -1,4 +1,6 @@
 import type { TaxonomyTerm } from '$lib/api/records';
+import { fetchTaxonomyTerms } from '$lib/api/taxonomy';
+import type { AuthenticatedFetch } from '$lib/auth/types';
 
 /** One option group of the Category select. */
 export interface CategoryGroup {
@@ -22,4 +24,16 @@ export function toCategoryGroups(terms: readonly TaxonomyTerm[]): CategoryGroup[
 				.sort((a, b) => a.term.localeCompare(b.term))
 		}))
 		.sort((a, b) => GROUP_ORDER.indexOf(a.label) - GROUP_ORDER.indexOf(b.label));
+}
+
+/** The Category select's groups; a failed request leaves only the placeholder to choose. */
+export async function fetchCategoryGroups(
+	authenticatedFetch: AuthenticatedFetch
+): Promise<CategoryGroup[]> {
+	try {
+		return toCategoryGroups(await fetchTaxonomyTerms(authenticatedFetch));
+	} catch (error) {
+		console.error('Error fetching taxonomy data:', error);
+		return [];
+	}
 }
