@@ -278,7 +278,7 @@ describe('new activity', () => {
 describe('edit and duplicate', () => {
 	it('edits a title and lands back where the host came from', async () => {
 		const source = await leaderActivity(`Garden Day ${Date.now()}`, seededBanner);
-		const { page, errors } = await phone.newPage();
+		const { page, errors } = await phone.newPage({ allowConsoleErrors: FORM_FAULT_LINES });
 		const patches = recordWrites(page, 'PATCH');
 		await signIn(page, testLeader);
 		await openForm(page, `/activities/${source.activity_id}/edit`);
@@ -288,10 +288,20 @@ describe('edit and duplicate', () => {
 		await expect.poll(() => markers(page).count()).toBe(1);
 
 		await page.getByLabel('Title').fill(`${source.title} (moved)`);
+		// A refused change keeps the form where it is, typed title and all.
+		const lift = await injectFault(page, /\/api\/v1\/activities\//, 'success false', 'PATCH');
+		await page.getByRole('button', { name: 'Publish Changes' }).click();
+		await expect
+			.poll(() => page.getByRole('alert').allInnerTexts())
+			.toContain('The activity could not be saved. Please try again.');
+		expect(new URL(page.url()).pathname).toBe(`/activities/${source.activity_id}/edit`);
+		expect(await page.getByLabel('Title').inputValue()).toBe(`${source.title} (moved)`);
+		await lift();
+
 		await page.getByRole('button', { name: 'Publish Changes' }).click();
 		await page.waitForURL((url) => url.pathname === '/');
 
-		const body = patches[0]!.postDataJSON() as Record<string, unknown>;
+		const body = patches.at(-1)!.postDataJSON() as Record<string, unknown>;
 		expect(Object.keys(body)).toEqual([
 			'title',
 			'banner_media',
