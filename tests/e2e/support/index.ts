@@ -11,3 +11,4 @@ export {
 } from './faults.ts';
 export { signUpToProfileSetUp, setUpProfile, signUpNewMember } from './new-member.ts';
 export { signedInUserId, SESSION_COPY_KEY } from './session.ts';
+export { restSession, type RestSession } from './rest.ts';

@@ -1,0 +1,13 @@
+import type { AuthenticatedFetch } from '$lib/auth/types';
+import { endpoints } from './endpoints';
+import { unwrapApiResponse } from './envelope';
+import type { UserOrganization } from './records';
+
+/** The organisations the signed-in person may host for. */
+export async function fetchHostOrganizations(
+	authenticatedFetch: AuthenticatedFetch
+): Promise<UserOrganization[]> {
+	return unwrapApiResponse<UserOrganization[]>(
+		await authenticatedFetch(endpoints.userOrganizations.list)
+	);
+}

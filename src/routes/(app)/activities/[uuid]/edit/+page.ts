@@ -1,0 +1,13 @@
+import { redirect } from '@sveltejs/kit';
+import { fetchActivityAt } from '$lib/api/activity-hosting';
+import { routes } from '$lib/routes';
+import { resolveActivityEndpoint } from '$lib/util/activity-endpoint';
+import type { PageLoad } from './$types';
+
+/** Only the host may edit or duplicate; anyone else lands on the activity's own page. */
+export const load: PageLoad = async ({ parent, params }) => {
+	const { authenticatedFetch, user } = await parent();
+	const activity = await fetchActivityAt(authenticatedFetch, resolveActivityEndpoint(params.uuid));
+	if (!user?.id || activity.host_id !== user.id) redirect(303, routes.activity(params.uuid));
+	return { activity };
+};
