@@ -13,6 +13,7 @@ import { failure } from './http/envelope.ts';
 import { clientFault } from './http/errors.ts';
 import { acceptEmptyJsonBodies } from './http/json-body.ts';
 import { providePublicOrigin } from './http/public-origin.ts';
+import { sendSecurityHeaders } from './http/security-headers.ts';
 import { serveApp } from './http/static-app.ts';
 import { logStream, redactUrl } from './log.ts';
 import { TileCache } from './map/tile-cache.ts';
@@ -99,6 +100,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 	providePublicOrigin(app, () => settings.publicOrigin ?? listeningOrigin);
 	acceptEmptyJsonBodies(app);
 	allowLocalOrigins(app);
+	sendSecurityHeaders(app, settings.buildDir);
 	await app.register(restApi(backend), { prefix: '/api/v1' });
 	await app.register(authRoutes(backend), { prefix: '/auth/v1' });
 	await app.register(storageRoutes(backend), { prefix: '/storage/v1' });

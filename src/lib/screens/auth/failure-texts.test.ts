@@ -21,6 +21,7 @@ describe('codeCheckFailureText', () => {
 			new AuthRetryableFetchError('Internal server error', 500),
 			CODE_NOT_CHECKED
 		],
+		['an answer with neither a session nor an error', null, INVALID_CODE],
 		['no answer', new AuthRetryableFetchError('Failed to fetch', 0), CODE_NOT_CHECKED],
 		['an unreadable answer', new AuthUnknownError('Unexpected token <', null), CODE_NOT_CHECKED]
 	])('%s', (_case, error, text) => {

@@ -10,10 +10,12 @@ export const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
 const WAIT_BEFORE_NEXT_CODE = /only request this after \d+ seconds?/i;
 
 /**
- * What a failed code check tells the person. Only the service's refusal (a 4xx answer) means the
- * code is wrong; a server failure or a missing or unreadable answer means it was never judged.
+ * What a code check that brought no session tells the person. The service's refusal (a 4xx) and
+ * an answer without a session or an error mean the code was not taken; a server failure or a
+ * missing or unreadable answer means it was never judged.
  */
 export function codeCheckFailureText(error: unknown): string {
+	if (!error) return INVALID_CODE;
 	return isAuthApiError(error) && error.status >= 400 && error.status < 500
 		? INVALID_CODE
 		: CODE_NOT_CHECKED;
