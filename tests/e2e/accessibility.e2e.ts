@@ -8,7 +8,7 @@ import {
 	requestLoginCode,
 	enterCode,
 	signIn,
-	signUpNumbers,
+	signUpNumbersOf,
 	signUpToProfileSetUp,
 	testDoer,
 	usePhone
@@ -17,13 +17,7 @@ import {
 const phone = usePhone();
 
 // This journey's own accounts; the fault journey takes the upper ones of the range.
-const ownNumbers = signUpNumbers.slice(6, 20);
-let numbersTaken = 0;
-function freshNumber(): string {
-	const number = ownNumbers[numbersTaken++];
-	if (!number) throw new Error('the accessibility journey has used up its sign-up numbers');
-	return number;
-}
+const freshNumber = signUpNumbersOf(6, 20, 'the accessibility journey');
 
 const ownProfile = (url: URL) => /^\/api\/v1\/profiles\/[^/]+$/.test(url.pathname);
 

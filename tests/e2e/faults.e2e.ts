@@ -12,7 +12,7 @@ import {
 	requestLoginCode,
 	signIn,
 	signUpNewMember,
-	signUpNumbers,
+	signUpNumbersOf,
 	signUpToProfileSetUp,
 	testDoer,
 	usePhone,
@@ -22,13 +22,7 @@ import {
 const phone = usePhone();
 
 // This journey's own accounts; the accessibility journey takes the lower ones of the range.
-const ownNumbers = signUpNumbers.slice(95, 120);
-let numbersTaken = 0;
-function freshNumber(): string {
-	const number = ownNumbers[numbersTaken++];
-	if (!number) throw new Error('the fault journey has used up its sign-up numbers');
-	return number;
-}
+const freshNumber = signUpNumbersOf(95, 120, 'the fault journey');
 
 const PHOTO = Buffer.from(
 	'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==',
