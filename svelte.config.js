@@ -1,5 +1,6 @@
 import adapter from '@sveltejs/adapter-static';
 import { vitePreprocess } from '@sveltejs/vite-plugin-svelte';
+import { contentSecurityPolicyDirectives } from './src/lib/config/content-security-policy.js';
 
 /** @type {import('@sveltejs/kit').Config} */
 const config = {
@@ -30,6 +31,15 @@ const config = {
 					'../capacitor.config.ts'
 				);
 			}
+		},
+		// The page carries the policy as a meta element (all the native shell gets); the local server
+		// sends it as a header too. The settings are in process.env by now: vite.config.ts fills
+		// in their defaults before it loads this file.
+		csp: {
+			mode: 'hash',
+			directives: /** @type {import('@sveltejs/kit').CspDirectives} */ (
+				contentSecurityPolicyDirectives(process.env)
+			)
 		},
 		// The browser journeys build their own copy, pointed at their own backend port.
 		adapter: adapter({

@@ -1,10 +1,11 @@
 import { sveltekit } from '@sveltejs/kit/vite';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig } from 'vitest/config';
-import { publicSettingDefaults } from './src/lib/config/defaults.ts';
+import { devOrigin, publicSettingDefaults } from './src/lib/config/defaults.ts';
 
 // Public settings are compiled in; any PUBLIC_* variable given at build time wins over its default.
-for (const [name, value] of Object.entries(publicSettingDefaults(process.env.KIVO_DEV_ORIGIN))) {
+// The defaults name the server `npm start` runs next, on the HOST and PORT given to the build.
+for (const [name, value] of Object.entries(publicSettingDefaults(devOrigin(process.env)))) {
 	process.env[name] ??= value;
 }
 

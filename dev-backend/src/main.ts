@@ -9,7 +9,7 @@ Usage: npm run backend [-- --reset]
   --reset   re-create the data folder: a fresh seed dated from today, a new signing secret
 
 Settings (environment variables): PORT, HOST, KIVO_DATA_DIR, KIVO_BUILD_DIR, JWT_SECRET,
-JWT_EXPIRY, ANON_KEY, PROFILE_PHOTOS_BUCKET, ACTIVITY_PHOTOS_BUCKET, TEST_OTP.`;
+JWT_EXPIRY, ANON_KEY, PROFILE_PHOTOS_BUCKET, ACTIVITY_PHOTOS_BUCKET, TEST_OTP, KIVO_DEV_ORIGIN.`;
 
 async function main() {
 	const argv = process.argv.slice(2);

@@ -12,11 +12,14 @@ import { allowLocalOrigins } from './http/cors.ts';
 import { failure } from './http/envelope.ts';
 import { clientFault } from './http/errors.ts';
 import { acceptEmptyJsonBodies } from './http/json-body.ts';
+import { providePublicOrigin } from './http/public-origin.ts';
+import { sendSecurityHeaders } from './http/security-headers.ts';
 import { serveApp } from './http/static-app.ts';
 import { logStream, redactUrl } from './log.ts';
 import { TileCache } from './map/tile-cache.ts';
 import { mapServiceRoutes } from './map/routes.ts';
 import { seedDatabase, type SeedSummary } from './seed/seed.ts';
+import { originOf } from '../../src/lib/config/defaults.ts';
 import { resolveSettings, type ServerOptions, type Settings } from './settings.ts';
 import { ObjectStore } from './storage/object-store.ts';
 import { storageRoutes } from './storage/routes.ts';
@@ -92,8 +95,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 		request.log.error({ err: error }, 'request failed');
 		return reply.code(500).send(failure('Internal server error'));
 	});
+	// Known once the server listens (a port of 0 is any free one).
+	let listeningOrigin = '';
+	providePublicOrigin(app, () => settings.publicOrigin ?? listeningOrigin);
 	acceptEmptyJsonBodies(app);
 	allowLocalOrigins(app);
+	sendSecurityHeaders(app, settings.buildDir);
 	await app.register(restApi(backend), { prefix: '/api/v1' });
 	await app.register(authRoutes(backend), { prefix: '/auth/v1' });
 	await app.register(storageRoutes(backend), { prefix: '/storage/v1' });
@@ -109,6 +116,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 	const address = app.server.address();
 	const port = typeof address === 'object' && address ? address.port : settings.port;
 	const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+	listeningOrigin = originOf(settings.host, port);
 
 	return {
 		url: `http://${host}:${port}`,

@@ -34,7 +34,8 @@ describe('settings', () => {
 					ANON_KEY: 'public-key',
 					PROFILE_PHOTOS_BUCKET: 'faces',
 					ACTIVITY_PHOTOS_BUCKET: 'banners',
-					TEST_OTP: '+1 (802) 555-0160=111111, +16035550161=222222'
+					TEST_OTP: '+1 (802) 555-0160=111111, +16035550161=222222',
+					KIVO_DEV_ORIGIN: 'https://dev.kivo.example/'
 				},
 				['--reset']
 			)
@@ -47,6 +48,7 @@ describe('settings', () => {
 			accessTokenTtlSeconds: 120,
 			anonKey: 'public-key',
 			buckets: { profilePhotos: 'faces', activityPhotos: 'banners' },
+			publicOrigin: 'https://dev.kivo.example',
 			reset: true
 		});
 		expect([...settings.testOtps]).toEqual([
@@ -62,7 +64,9 @@ describe('settings', () => {
 		['a token lifetime of seconds', { JWT_EXPIRY: '5' }],
 		['a test code of five digits', { TEST_OTP: '+18025550160=12345' }],
 		['a test entry without a code', { TEST_OTP: '+18025550160' }],
-		['a test number that is no number', { TEST_OTP: 'doer=123456' }]
+		['a test number that is no number', { TEST_OTP: 'doer=123456' }],
+		['a public origin that is no address', { KIVO_DEV_ORIGIN: 'dev.kivo.example' }],
+		['a public origin of another scheme', { KIVO_DEV_ORIGIN: 'ftp://dev.kivo.example' }]
 	])('refuses %s', (_case, env) => {
 		expect(() => resolveSettings(optionsFromEnv(env, []))).toThrow();
 	});

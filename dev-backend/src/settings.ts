@@ -26,6 +26,11 @@ export interface ServerOptions {
 	/** Fixed codes of test numbers: a map, or the "+1…=123456,+1…=654321" text form. */
 	testOtps?: TestOtps | string;
 	buckets?: Partial<BucketNames>;
+	/**
+	 * The origin at which the app reaches this server, for the file addresses in answers; the
+	 * server's own listening origin when absent. Never taken from a request's Host header.
+	 */
+	publicOrigin?: string;
 	/** Re-creates the data folder (fresh seed, new generated secret). */
 	reset?: boolean;
 	accessTokenTtlSeconds?: number;
@@ -44,6 +49,7 @@ export interface Settings {
 	/** Keyed by the number's digits without the plus sign. */
 	testOtps: TestOtps;
 	buckets: BucketNames;
+	publicOrigin: string | undefined;
 	reset: boolean;
 	accessTokenTtlSeconds: number;
 	logLevel: NonNullable<ServerOptions['logLevel']>;
@@ -71,11 +77,26 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
 			profilePhotos: options.buckets?.profilePhotos || 'profile-photos',
 			activityPhotos: options.buckets?.activityPhotos || 'activity-photos'
 		},
+		publicOrigin: options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined,
 		reset: options.reset ?? false,
 		accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
 		logLevel: options.logLevel ?? 'info',
 		log: options.log
 	};
+}
+
+function checkedOrigin(text: string): string {
+	let url: URL;
+	try {
+		url = new URL(text);
+	} catch {
+		throw new Error(
+			`KIVO_DEV_ORIGIN must be an origin such as http://127.0.0.1:4173, not "${text}"`
+		);
+	}
+	if (!['http:', 'https:'].includes(url.protocol))
+		throw new Error(`KIVO_DEV_ORIGIN must be an http or https origin, not "${text}"`);
+	return url.origin;
 }
 
 function wholeNumber(
@@ -105,6 +126,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
 			profilePhotos: env.PROFILE_PHOTOS_BUCKET || undefined,
 			activityPhotos: env.ACTIVITY_PHOTOS_BUCKET || undefined
 		},
+		// The origin the app was built to call is the one it reaches this server at.
+		publicOrigin: env.KIVO_DEV_ORIGIN || undefined,
 		accessTokenTtlSeconds: wholeNumber('JWT_EXPIRY', env.JWT_EXPIRY, 30, 7 * 24 * 3600),
 		logLevel: 'info',
 		reset: argv.includes('--reset')

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
 	SIGN_UP_CODE,
 	enterCode,
+	followInAppLink,
 	setUpProfile,
 	signUpToProfileSetUp,
 	requestLoginCode,
@@ -42,16 +43,6 @@ function expectNothingSecretIn(lines: string[], code: string, session: string | 
 		secrets.push(access_token, refresh_token);
 	}
 	for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
-}
-
-/** Follows an in-app link, as the screens that lead to `path` would offer one. */
-async function followInAppLink(page: Page, path: string) {
-	await page.evaluate((href) => {
-		const link = Object.assign(document.createElement('a'), { href });
-		document.querySelector('main')?.append(link);
-		link.click();
-	}, path);
-	await page.waitForURL((url) => url.pathname === path);
 }
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });

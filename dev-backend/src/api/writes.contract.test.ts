@@ -235,6 +235,23 @@ describe('profiles', () => {
 		else expect(answer).toMatchObject({ status: 200, body: { data: { email } } });
 	});
 
+	it('refuses text holding half a surrogate pair, which could not be stored as sent', async () => {
+		const bio = async () =>
+			((await call(doer, `/api/v1/profiles/${doer.user.id}`)).body!.data as Profile).bio;
+		expect(
+			(await call(doer, '/api/v1/profiles', 'PATCH', { bio: 'Trails 🌲 and rivers' })).status
+		).toBe(200);
+		for (const rawBody of ['{"bio":"\\ud800lone"}', '{"bio":"end\\udfff"}', '{"\\ud800":"x"}']) {
+			const answer = await api(harness.url, '/api/v1/profiles', {
+				method: 'PATCH',
+				token: doer.access_token,
+				rawBody
+			});
+			expect(answer).toMatchObject({ status: 400, body: { success: false } });
+		}
+		expect(await bio()).toBe('Trails 🌲 and rivers');
+	});
+
 	it('takes the whole merged record on PUT but never the role', async () => {
 		const own = (await call(doer, `/api/v1/profiles/${doer.user.id}`)).body!.data as Profile;
 		const answer = await call(doer, `/api/v1/profiles/${doer.user.id}`, 'PUT', {

@@ -152,6 +152,32 @@ describe('phone sign-in through supabase-js', () => {
 	});
 });
 
+describe('asking for codes again and again', () => {
+	it('refuses a second code for a number within a minute, as the hosted service does', async () => {
+		const phone = '+18025550144';
+		const first = await client().auth.signInWithOtp({ phone, options: { shouldCreateUser: true } });
+		expect(first.error).toBeNull();
+		const sent = () =>
+			harness.logs.filter((line) => line.includes('SMS sent') && line.includes('0144'));
+		expect(sent()).toHaveLength(1);
+
+		const second = await client().auth.signInWithOtp({
+			phone,
+			options: { shouldCreateUser: true }
+		});
+		expect(second.error).toMatchObject({ status: 429, code: 'over_sms_send_rate_limit' });
+		expect(second.error?.message).toMatch(/only request this after \d+ seconds/);
+		expect(sent()).toHaveLength(1);
+	});
+
+	it('keeps the test numbers free of the wait, so their sign-ins always work', async () => {
+		for (let i = 0; i < 3; i++) {
+			const { error } = await client().auth.signInWithOtp({ phone: testDoer.phone });
+			expect(error).toBeNull();
+		}
+	});
+});
+
 describe('the client key', () => {
 	it.each([
 		['no key', {}, 'No API key found in request'],

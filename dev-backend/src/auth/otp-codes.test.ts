@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { schemaSql } from '../db/schema.ts';
-import { OTP_LIFETIME_MS, OtpCodes } from './otp-codes.ts';
+import { OTP_LIFETIME_MS, OTP_RESEND_INTERVAL_MS, OtpCodes } from './otp-codes.ts';
 
 function codes(testOtps = new Map<string, string>()) {
 	const db = new Database(':memory:');
@@ -49,5 +49,17 @@ describe('one-time codes', () => {
 		expect(otp.check('18025550100', '123456')).toBe(true);
 		expect(otp.check('18025550100', '123456')).toBe(true);
 		expect(otp.check('18025550100', '654321')).toBe(false);
+	});
+
+	it('asks a number to wait a minute between codes, counting down the seconds', () => {
+		const { otp, advance } = codes();
+		expect(otp.secondsBeforeNextCode('18025550150')).toBe(0);
+		otp.issue('18025550150');
+		expect(otp.secondsBeforeNextCode('18025550150')).toBe(60);
+		advance(OTP_RESEND_INTERVAL_MS - 1500);
+		expect(otp.secondsBeforeNextCode('18025550150')).toBe(2);
+		expect(otp.secondsBeforeNextCode('18025550151')).toBe(0);
+		advance(1500);
+		expect(otp.secondsBeforeNextCode('18025550150')).toBe(0);
 	});
 });

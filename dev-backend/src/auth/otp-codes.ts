@@ -4,6 +4,8 @@ import type { TestOtps } from './test-otps.ts';
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_ATTEMPTS = 5;
+/** The hosted service's shortest wait between two codes for one number. */
+export const OTP_RESEND_INTERVAL_MS = 60 * 1000;
 
 interface CodeRow {
 	code_hash: string;
@@ -22,6 +24,9 @@ function sameText(a: string, b: string): boolean {
  * stored. Test numbers have fixed codes, valid at any time, and nothing is stored for them.
  */
 export class OtpCodes {
+	/** When each number was last sent a code; kept while the server runs. */
+	readonly #lastSent = new Map<string, number>();
+
 	constructor(
 		private readonly db: Db,
 		private readonly secret: string,
@@ -37,8 +42,19 @@ export class OtpCodes {
 		return createHmac('sha256', this.secret).update(`${phone}:${code}`).digest('hex');
 	}
 
+	/**
+	 * Whole seconds until the number may be sent another code, 0 when it may now. Without the wait,
+	 * asking again and again would give a guesser five fresh tries each time.
+	 */
+	secondsBeforeNextCode(phone: string): number {
+		const last = this.#lastSent.get(phone);
+		if (last === undefined) return 0;
+		return Math.max(0, Math.ceil((last + OTP_RESEND_INTERVAL_MS - this.now()) / 1000));
+	}
+
 	/** A fresh code for the number; any earlier one stops working. */
 	issue(phone: string): string {
+		this.#lastSent.set(phone, this.now());
 		const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
 		this.db
 			.prepare(

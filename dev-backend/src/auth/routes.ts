@@ -139,6 +139,13 @@ export function authRoutes(backend: Backend) {
 				createUser(db, phone);
 			}
 			if (!otp.isTestNumber(phone)) {
+				const wait = otp.secondsBeforeNextCode(phone);
+				if (wait > 0)
+					throw authError(
+						429,
+						'over_sms_send_rate_limit',
+						`For security purposes, you can only request this after ${wait} seconds.`
+					);
 				const code = otp.issue(phone);
 				// This server sends no real SMS: the log is where a developer reads the code.
 				request.log.info(`SMS sent to ${maskPhone(phone)}: your Kivo code is ${code}`);

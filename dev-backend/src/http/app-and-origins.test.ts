@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,7 +7,10 @@ import { startHarness, type Harness } from '../../testing/harness.ts';
 
 let harness: Harness;
 let buildDir: string;
-const INDEX = '<!doctype html><title>Kivo</title>';
+const PAGE_POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
+const pageWith = (policy: string) =>
+	`<!doctype html><meta http-equiv="content-security-policy" content="${policy.replaceAll("'", '&#39;')}"><title>Kivo</title>`;
+const INDEX = pageWith(PAGE_POLICY);
 
 beforeAll(async () => {
 	buildDir = mkdtempSync(path.join(tmpdir(), 'kivo-build-'));
@@ -44,6 +47,41 @@ describe('the built app', () => {
 			const response = await fetch(`${harness.url}${address}`);
 			expect(response.status).toBe(404);
 			expect(await response.json()).toMatchObject({ success: false });
+		}
+	);
+});
+
+describe('security headers', () => {
+	it('sends the page its own built policy, with the framing ban a meta element cannot carry', async () => {
+		const response = await fetch(`${harness.url}/auth/login`);
+		expect(response.headers.get('content-security-policy')).toBe(
+			`${PAGE_POLICY}; frame-ancestors 'none'`
+		);
+		expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+		expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+	});
+
+	it('follows a rebuild of the page under the running server', async () => {
+		const rebuilt = "default-src 'self'; script-src 'self' 'sha256-new='";
+		const indexFile = path.join(buildDir, 'index.html');
+		writeFileSync(indexFile, pageWith(rebuilt));
+		utimesSync(indexFile, new Date(), new Date(Date.now() + 5000));
+		try {
+			const response = await fetch(`${harness.url}/`);
+			expect(response.headers.get('content-security-policy')).toBe(
+				`${rebuilt}; frame-ancestors 'none'`
+			);
+		} finally {
+			writeFileSync(indexFile, INDEX);
+		}
+	});
+
+	it.each(['/_app/immutable/start.js', '/api/v1/nothing', '/auth/v1/otp'])(
+		'keeps %s from being sniffed as another type',
+		async (address) => {
+			const response = await fetch(`${harness.url}${address}`);
+			expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+			expect(response.headers.get('content-security-policy')).toBeNull();
 		}
 	);
 });

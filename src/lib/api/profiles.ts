@@ -1,6 +1,6 @@
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { endpoints } from './endpoints';
-import { unwrapApiResponse } from './envelope';
+import { unwrapApiResponse, unwrapWriteResponse } from './envelope';
 import type { Profile, ProfileSubscriptions } from './records';
 
 const jsonHeaders = { 'Content-Type': 'application/json' };
@@ -36,28 +36,35 @@ export async function fetchSubscriptions(
 	return body.data as ProfileSubscriptions;
 }
 
-/** Writes a new person's first profile, by PATCH or (when that is refused) by POST. */
-export function sendNewProfile(
+/**
+ * Writes a new person's first profile, by PATCH or (when that is refused) by POST. Fails unless
+ * the answer is ok and its envelope says `success`.
+ */
+export async function sendNewProfile(
 	authenticatedFetch: AuthenticatedFetch,
 	method: 'PATCH' | 'POST',
 	body: object
-): Promise<Response> {
-	return authenticatedFetch(endpoints.profiles.create, {
-		method,
-		headers: jsonHeaders,
-		body: JSON.stringify(body)
-	});
+): Promise<void> {
+	await unwrapWriteResponse(
+		await authenticatedFetch(endpoints.profiles.create, {
+			method,
+			headers: jsonHeaders,
+			body: JSON.stringify(body)
+		})
+	);
 }
 
-/** Replaces the person's profile. */
-export function replaceProfile(
+/** Replaces the person's profile; fails unless the answer is ok and its envelope says `success`. */
+export async function replaceProfile(
 	authenticatedFetch: AuthenticatedFetch,
 	userId: string,
 	body: object
-): Promise<Response> {
-	return authenticatedFetch(endpoints.profiles.update(userId), {
-		method: 'PUT',
-		headers: jsonHeaders,
-		body: JSON.stringify(body)
-	});
+): Promise<void> {
+	await unwrapWriteResponse(
+		await authenticatedFetch(endpoints.profiles.update(userId), {
+			method: 'PUT',
+			headers: jsonHeaders,
+			body: JSON.stringify(body)
+		})
+	);
 }

@@ -5,6 +5,27 @@
  * app bundle anyway, and the development backend issues its own signing secret.
  */
 export const DEFAULT_DEV_PORT = 4173;
+export const DEFAULT_DEV_HOST = '127.0.0.1';
+
+/** An origin text for a listening address: a wildcard address is reached through the loopback. */
+export function originOf(host: string, port: number): string {
+	const reachable = ['', '0.0.0.0', '::', '[::]'].includes(host) ? DEFAULT_DEV_HOST : host;
+	const bracketed =
+		reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
+	return `http://${bracketed}:${port}`;
+}
+
+/**
+ * The local backend's origin as the app is built to call it: `KIVO_DEV_ORIGIN` when given, else
+ * the `HOST` and `PORT` the backend of `npm start` will listen on. PORT 0 (any free port) cannot
+ * be known at build time and keeps the default port.
+ */
+export function devOrigin(env: Record<string, string | undefined>): string {
+	if (env.KIVO_DEV_ORIGIN) return env.KIVO_DEV_ORIGIN.replace(/\/+$/, '');
+	const port = Number(env.PORT);
+	const known = Number.isInteger(port) && port > 0 && port <= 65535;
+	return originOf(env.HOST || DEFAULT_DEV_HOST, known ? port : DEFAULT_DEV_PORT);
+}
 
 /** The development backend's anonymous client key; the backend accepts it unless told another. */
 export const DEV_ANON_KEY =
@@ -14,7 +35,7 @@ export const DEV_ANON_KEY =
 export const DEV_MAPBOX_TOKEN =
 	'pk.eyJ1Ijoia2l2by1kZXYiLCJhIjoibG9jYWwtZGV2ZWxvcG1lbnQtdG9rZW4ifQ.S2l2b0RldlRva2VuTm90QVNlY3JldA';
 
-export function publicSettingDefaults(origin = `http://127.0.0.1:${DEFAULT_DEV_PORT}`) {
+export function publicSettingDefaults(origin = originOf(DEFAULT_DEV_HOST, DEFAULT_DEV_PORT)) {
 	return {
 		PUBLIC_SUPABASE_URL: origin,
 		PUBLIC_SUPABASE_ANON_KEY: DEV_ANON_KEY,

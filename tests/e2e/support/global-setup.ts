@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { publicSettingDefaults } from '../../../src/lib/config/defaults.ts';
+import { DEFAULT_DEV_PORT } from '../../../src/lib/config/defaults.ts';
 import { defaultTestOtps } from '../../../dev-backend/src/settings.ts';
 import { startServer } from '../../../dev-backend/src/server.ts';
 import { SIGN_UP_CODE, signUpNumbers } from './accounts.ts';
@@ -32,10 +32,13 @@ function freePort(): Promise<number> {
 	});
 }
 
-function buildApp(buildDir: string, origin: string): Promise<void> {
-	// Every public setting is given explicitly, so nothing in the caller's environment can point
-	// the journeys' app at another server.
-	const env = { ...process.env, ...publicSettingDefaults(origin), KIVO_BUILD_DIR: buildDir };
+function buildApp(buildDir: string, port: number): Promise<void> {
+	// Built the way `PORT=<port> npm start` builds: no public setting given, so the app must find
+	// its server from the port alone. Nothing in the caller's environment may point it elsewhere.
+	const env: NodeJS.ProcessEnv = { ...process.env };
+	for (const name of Object.keys(env))
+		if (name.startsWith('PUBLIC_') || name === 'KIVO_DEV_ORIGIN') delete env[name];
+	Object.assign(env, { PORT: String(port), HOST: '127.0.0.1', KIVO_BUILD_DIR: buildDir });
 	return new Promise((resolve, reject) => {
 		const build = spawn(
 			process.execPath,
@@ -54,11 +57,12 @@ function buildApp(buildDir: string, origin: string): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
-	const port = await freePort();
-	const origin = `http://127.0.0.1:${port}`;
+	// Never the default port: the journeys prove the app follows the port it is built for.
+	let port = await freePort();
+	while (port === DEFAULT_DEV_PORT) port = await freePort();
 	const buildDir = path.join(root, '.e2e-build');
 	const dataDir = await mkdtemp(path.join(tmpdir(), 'kivo-e2e-'));
-	await buildApp(buildDir, origin);
+	await buildApp(buildDir, port);
 
 	const testOtps = new Map(defaultTestOtps);
 	for (const number of signUpNumbers) testOtps.set(number, SIGN_UP_CODE);

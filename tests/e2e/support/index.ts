@@ -1,6 +1,13 @@
 export { usePhone, PHONE_VIEWPORT, type PhonePage, type PhonePageOptions } from './phone.ts';
 export { signIn, requestLoginCode, enterCode, localDigits, type PhoneAccount } from './sign-in.ts';
-export { TEST_ACCOUNTS, testDoer, testLeader, signUpNumbers, SIGN_UP_CODE } from './accounts.ts';
+export {
+	TEST_ACCOUNTS,
+	testDoer,
+	testLeader,
+	signUpNumbers,
+	signUpNumbersOf,
+	SIGN_UP_CODE
+} from './accounts.ts';
 export { expectNoSeriousA11yViolations } from './axe.ts';
 export {
 	injectFault,
@@ -12,3 +19,4 @@ export {
 export { signUpToProfileSetUp, setUpProfile, signUpNewMember } from './new-member.ts';
 export { signedInUserId, SESSION_COPY_KEY } from './session.ts';
 export { restSession, type RestSession } from './rest.ts';
+export { clickInAppLink, followInAppLink } from './in-app.ts';

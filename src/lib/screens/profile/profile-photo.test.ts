@@ -28,7 +28,10 @@ beforeEach(() => {
 
 describe('uploadProfilePhoto', () => {
 	it("stores the photo in the person's folder under a new name and answers its address", async () => {
-		bucket.upload.mockImplementation(async (path: string) => ({ data: { path }, error: null }));
+		bucket.upload.mockImplementation(async (path: string) => ({
+			data: { path, id: 'o1', fullPath: `profile-photos/${path}` },
+			error: null
+		}));
 		bucket.getPublicUrl.mockImplementation((path: string) => ({
 			data: { publicUrl: `https://cdn.test/${path}` }
 		}));
@@ -44,11 +47,12 @@ describe('uploadProfilePhoto', () => {
 		expect(bucket.upload.mock.calls[1][0]).not.toBe(path);
 	});
 
-	it('fails with 500 "Error uploading image" when the storage refuses', async () => {
-		bucket.upload.mockResolvedValue({
-			data: null,
-			error: new Error('The resource already exists')
-		});
+	it.each([
+		['the storage refuses', { data: null, error: new Error('The resource already exists') }],
+		// What the storage client makes of a 200 whose body names no stored object.
+		['the answer names no stored object', { data: { path: 'u1/x' }, error: null }]
+	])('fails with 500 "Error uploading image" when %s', async (_case, answer) => {
+		bucket.upload.mockResolvedValue(answer);
 		expect(await failure(uploadProfilePhoto(jpeg, 'u1'))).toEqual({
 			status: 500,
 			message: 'Error uploading image'

@@ -15,8 +15,10 @@ export async function uploadProfilePhoto(file: File, userId: string | undefined)
 		file,
 		{ contentType: 'image/png' }
 	);
-	if (uploadError) {
-		console.error('Error uploading image', uploadError);
+	// An answer that names no stored object (a proxy's page, a refusal under a 200) stored nothing:
+	// its address would point at a photo that does not exist.
+	if (uploadError || !data.fullPath) {
+		console.error('Error uploading image', uploadError ?? 'no stored object in the answer');
 		error(500, 'Error uploading image');
 	}
 	return bucket.getPublicUrl(data.path).data.publicUrl;
