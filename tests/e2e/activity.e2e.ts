@@ -266,8 +266,8 @@ interface FaultCase {
 	as: 'guest' | 'host';
 	/** Makes what the case needs; gives the request's address test and the activity to open. */
 	prepare(): Promise<{ target: MadeActivity; url: (url: URL) => boolean; method: string }>;
-	/** Brings the screen to the request, with the fault already in place. */
-	trigger(page: Page, target: MadeActivity): Promise<void>;
+	/** Brings the screen to the request, putting the fault in place (`arm`) just before it. */
+	trigger(page: Page, target: MadeActivity, arm: () => Promise<void>): Promise<void>;
 	/** What the screen says when the answer is bad. */
 	message: string | RegExp;
 	/** A control that still works once the message shows; the back link unless given. */
@@ -279,8 +279,14 @@ interface FaultCase {
 const api = (path: string) => (url: URL) => url.pathname === `/api/v1${path}`;
 
 /** Reaches an activity through the back link of another, so the loader runs as a navigation. */
-async function navigateFromAnother(page: Page, target: MadeActivity, other: MadeActivity) {
+async function navigateFromAnother(
+	page: Page,
+	target: MadeActivity,
+	other: MadeActivity,
+	arm: () => Promise<void>
+) {
 	await openActivity(page, `${other.url_slug}?from=/activities/${target.url_slug}`, other.title);
+	await arm();
 	await page.getByRole('link', { name: 'Back' }).click();
 }
 
@@ -302,7 +308,7 @@ const faultCases: FaultCase[] = [
 			);
 			return { target, url: api(path(target)), method: 'GET' };
 		},
-		trigger: (page, target) => navigateFromAnother(page, target, stepping),
+		trigger: (page, target, arm) => navigateFromAnother(page, target, stepping, arm),
 		message: 'Sorry, something went wrong.',
 		usable: (page) => page.getByRole('link', { name: 'Go to map' }),
 		async waiting(page) {
@@ -322,7 +328,10 @@ const faultCases: FaultCase[] = [
 				method: 'GET'
 			};
 		},
-		trigger: (page, target) => openActivity(page, target.url_slug, target.title),
+		async trigger(page, target, arm) {
+			await arm();
+			await openActivity(page, target.url_slug, target.title);
+		},
 		message: "Couldn't load the updates.",
 		async waiting(page) {
 			await button(page, 'Join').waitFor();
@@ -339,7 +348,10 @@ const faultCases: FaultCase[] = [
 				method: 'GET'
 			};
 		},
-		trigger: (page, target) => openActivity(page, target.url_slug, target.title),
+		async trigger(page, target, arm) {
+			await arm();
+			await openActivity(page, target.url_slug, target.title);
+		},
 		message: "Couldn't check your sign-up.",
 		async waiting(page) {
 			await page.getByRole('button', { name: 'Loading' }).waitFor();
@@ -353,8 +365,9 @@ const faultCases: FaultCase[] = [
 			const target = await makeActivity();
 			return { target, url: api('/user-activities'), method: 'POST' };
 		},
-		async trigger(page, target) {
+		async trigger(page, target, arm) {
 			await openActivity(page, target.url_slug, target.title);
+			await arm();
 			await button(page, 'Join').click();
 		},
 		message: "Couldn't join. Please try again.",
@@ -374,9 +387,10 @@ const faultCases: FaultCase[] = [
 				method: 'DELETE'
 			};
 		},
-		async trigger(page, target) {
+		async trigger(page, target, arm) {
 			await openActivity(page, target.url_slug, target.title);
 			await button(page, 'Join').click();
+			await arm();
 			await button(page, 'Cancel').click();
 		},
 		message: "Couldn't cancel. Please try again.",
@@ -391,10 +405,11 @@ const faultCases: FaultCase[] = [
 			const target = await makeActivity();
 			return { target, url: api('/activity-updates'), method: 'POST' };
 		},
-		async trigger(page, target) {
+		async trigger(page, target, arm) {
 			await openActivity(page, target.url_slug, target.title);
 			await openHostMenuEntry(page, 'New Update');
 			await page.getByRole('textbox', { name: 'New Update' }).fill('Bring a hat');
+			await arm();
 			await button(page, 'Post').click();
 		},
 		message: "Couldn't post the update. Please try again.",
@@ -420,8 +435,9 @@ const faultCases: FaultCase[] = [
 				method: 'DELETE'
 			};
 		},
-		async trigger(page, target) {
+		async trigger(page, target, arm) {
 			await openActivity(page, target.url_slug, target.title);
+			await arm();
 			await page.getByRole('button', { name: 'Delete update' }).click();
 		},
 		message: "Couldn't delete the update.",
@@ -438,9 +454,10 @@ const faultCases: FaultCase[] = [
 			const target = await makeActivity();
 			return { target, url: api(`/activities/${target.activity_id}`), method: 'DELETE' };
 		},
-		async trigger(page, target) {
+		async trigger(page, target, arm) {
 			await openActivity(page, target.url_slug, target.title);
 			await openHostMenuEntry(page, 'Delete');
+			await arm();
 			await page
 				.getByRole('dialog', { name: 'Delete Activity' })
 				.getByRole('button', { name: 'Delete', exact: true })
@@ -462,7 +479,9 @@ const faultCases: FaultCase[] = [
 				method: 'GET'
 			};
 		},
-		async trigger(page, target) {
+		async trigger(page, target, arm) {
+			// The list is asked for once, when the host's menu is made with the page.
+			await arm();
 			await openActivity(page, target.url_slug, target.title);
 			await openHostMenuEntry(page, 'View Guests');
 		},
@@ -490,9 +509,10 @@ describe('the activity page when a request goes wrong', () => {
 		async (_, kind, fault) => {
 			const { target, url, method } = await fault.prepare();
 			const { page, errors } = await (fault.as === 'host' ? hostTab() : guestTab());
-			// The fault is in place before the page asks, so it is the answer the screen reads.
-			const lift = await injectFault(page, url, kind, method);
-			await fault.trigger(page, target);
+			let lift = async () => {};
+			await fault.trigger(page, target, async () => {
+				lift = await injectFault(page, url, kind, method);
+			});
 			if (kind === 'slow') {
 				await fault.waiting(page, target);
 			} else {
