@@ -17,6 +17,7 @@ import {
 	type ApiSession,
 	type FaultKind
 } from './support/index.ts';
+import { hostileMarkdown } from '../../src/lib/discovery/markdown/hostile-sources.ts';
 
 const phone = usePhone();
 
@@ -136,19 +137,35 @@ describe('a doer on the activity page', () => {
 		expect(errors).toEqual([]);
 	});
 
-	it('shares the "/go/a/<slug>" link, links the calendar and shows a script tag as text', async () => {
+	it('shares the "/go/a/<slug>" link, links the calendar and shows hostile markdown as text', async () => {
 		const activity = await makeActivity({
-			description:
-				'Before <script>window.__ran = true</script> and <img src="x" onerror="window.__ran = true"> after [tap](javascript:window.__ran=true)'
+			description: hostileMarkdown.map(([, source]) => source).join('\n\n')
 		});
 		const { page, errors } = await phone.newPage();
+		await page.addInitScript(() => {
+			(window as unknown as Record<string, unknown>).markdownRan = () => {
+				(window as unknown as Record<string, unknown>).__ran = true;
+			};
+		});
 		await signIn(page, testDoer);
 		await openActivity(page, activity.url_slug, activity.title);
 
-		const article = page.locator('main article');
-		await expect.poll(() => article.innerText()).toContain('<script>window.__ran = true</script>');
-		expect(await article.innerText()).toContain('<img src="x" onerror="window.__ran = true">');
-		expect(await article.locator('script, img[src="x"], a[href^="javascript"]').count()).toBe(0);
+		const description = page.locator('main article > div:last-child');
+		await expect.poll(() => description.innerText()).toContain('<script>markdownRan()</script>');
+		const shown = await description.innerText();
+		for (const [name, , text] of hostileMarkdown) expect(shown, name).toContain(text);
+		expect(
+			await description.evaluate((box) =>
+				[...box.querySelectorAll('*')]
+					.filter(
+						(element) =>
+							['script', 'iframe', 'style', 'b'].includes(element.localName) ||
+							element.matches('a, img') ||
+							[...element.attributes].some((attribute) => attribute.name.startsWith('on'))
+					)
+					.map((element) => element.outerHTML)
+			)
+		).toEqual([]);
 		expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 
 		const calendar = new URL(
@@ -162,7 +179,7 @@ describe('a doer on the activity page', () => {
 			text: activity.title,
 			dates: `${basic(new Date(activity.start_time).toISOString())}/${basic(new Date(activity.end_time).toISOString())}`,
 			location: '44.4759,-73.2121',
-			details: expect.stringContaining('<script>'),
+			details: expect.stringContaining('<script>markdownRan()</script>'),
 			ctz: 'America/New_York'
 		});
 
