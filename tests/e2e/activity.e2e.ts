@@ -293,8 +293,6 @@ interface FaultCase {
 	waiting(page: Page, target: MadeActivity): Promise<void>;
 }
 
-const api = (path: string) => (url: URL) => url.pathname === `/api/v1${path}`;
-
 /** Reaches an activity through the back link of another, so the loader runs as a navigation. */
 async function navigateFromAnother(
 	page: Page,
@@ -309,126 +307,119 @@ async function navigateFromAnother(
 
 let stepping: MadeActivity;
 
+/** A case's own fresh activity, and its request: by method and by path or path prefix. */
+function freshActivity(
+	method: string,
+	path: (target: MadeActivity) => string,
+	{ prefix = false, fields = {} }: { prefix?: boolean; fields?: Record<string, unknown> } = {}
+): FaultCase['prepare'] {
+	return async () => {
+		const target = await makeActivity(fields);
+		const address = `/api/v1${path(target)}`;
+		const url = prefix
+			? (url: URL) => url.pathname.startsWith(address)
+			: (url: URL) => url.pathname === address;
+		return { target, url, method };
+	};
+}
+
+const armThenOpen: FaultCase['trigger'] = async (page, target, arm) => {
+	await arm();
+	await openActivity(page, target.url_slug, target.title);
+};
+
+/** Opens the activity, does what leads up to the request, arms the fault and sends it. */
+function openThen(leadUp: (page: Page) => Promise<void>, send: (page: Page) => Promise<void>) {
+	const trigger: FaultCase['trigger'] = async (page, target, arm) => {
+		await openActivity(page, target.url_slug, target.title);
+		await leadUp(page);
+		await arm();
+		await send(page);
+	};
+	return trigger;
+}
+
+const nothing = async () => {};
+const loadingButton = (page: Page) => page.getByRole('button', { name: 'Loading' }).waitFor();
+
+const loaderCase = (
+	request: string,
+	path: (target: MadeActivity) => string,
+	fields: () => Record<string, unknown> = () => ({})
+): FaultCase => ({
+	request: `${request} (loader)`,
+	as: 'guest',
+	prepare: () => freshActivity('GET', path, { fields: fields() })(),
+	trigger: (page, target, arm) => navigateFromAnother(page, target, stepping, arm),
+	message: 'Sorry, something went wrong.',
+	usable: (page) => page.getByRole('link', { name: 'Go to map' }),
+	async waiting(page) {
+		await page.waitForTimeout(1000);
+		expect(await heading(page).textContent()).toContain(stepping.title);
+		expect(await page.getByRole('link', { name: 'Back' }).isVisible()).toBe(true);
+	}
+});
+
 const faultCases: FaultCase[] = [
-	...(
-		[
-			['the activity', false, (a: MadeActivity) => `/activities/slug/${a.url_slug}`],
-			['the host', false, () => `/profiles/${leader.userId}`],
-			['the organisation', true, () => `/organizations/${organizationId}`]
-		] as const
-	).map(([request, withOrganization, path]): FaultCase => ({
-		request: `${request} (loader)`,
-		as: 'guest',
-		async prepare() {
-			const target = await makeActivity(
-				withOrganization ? { organization_id: organizationId } : {}
-			);
-			return { target, url: api(path(target)), method: 'GET' };
-		},
-		trigger: (page, target, arm) => navigateFromAnother(page, target, stepping, arm),
-		message: 'Sorry, something went wrong.',
-		usable: (page) => page.getByRole('link', { name: 'Go to map' }),
-		async waiting(page) {
-			await page.waitForTimeout(1000);
-			expect(await heading(page).textContent()).toContain(stepping.title);
-			expect(await page.getByRole('link', { name: 'Back' }).isVisible()).toBe(true);
-		}
-	})),
+	loaderCase('the activity', (a) => `/activities/slug/${a.url_slug}`),
+	loaderCase('the host', () => `/profiles/${leader.userId}`),
+	loaderCase(
+		'the organisation',
+		() => `/organizations/${organizationId}`,
+		() => ({ organization_id: organizationId })
+	),
 	{
 		request: 'the updates',
 		as: 'guest',
-		async prepare() {
-			const target = await makeActivity();
-			return {
-				target,
-				url: api(`/activity-updates/by-activity/${target.activity_id}`),
-				method: 'GET'
-			};
-		},
-		async trigger(page, target, arm) {
-			await arm();
-			await openActivity(page, target.url_slug, target.title);
-		},
+		prepare: freshActivity('GET', (a) => `/activity-updates/by-activity/${a.activity_id}`),
+		trigger: armThenOpen,
 		message: "Couldn't load the updates.",
-		async waiting(page) {
-			await button(page, 'Join').waitFor();
-		}
+		waiting: (page) => button(page, 'Join').waitFor()
 	},
 	{
 		request: 'the participation lookup',
 		as: 'guest',
-		async prepare() {
-			const target = await makeActivity();
-			return {
-				target,
-				url: api(`/user-activities/activity/${target.activity_id}`),
-				method: 'GET'
-			};
-		},
-		async trigger(page, target, arm) {
-			await arm();
-			await openActivity(page, target.url_slug, target.title);
-		},
+		prepare: freshActivity('GET', (a) => `/user-activities/activity/${a.activity_id}`),
+		trigger: armThenOpen,
 		message: "Couldn't check your sign-up.",
 		async waiting(page) {
-			await page.getByRole('button', { name: 'Loading' }).waitFor();
+			await loadingButton(page);
 			expect(await page.getByRole('button', { name: 'Share' }).isEnabled()).toBe(true);
 		}
 	},
 	{
 		request: 'the join',
 		as: 'guest',
-		async prepare() {
-			const target = await makeActivity();
-			return { target, url: api('/user-activities'), method: 'POST' };
-		},
-		async trigger(page, target, arm) {
-			await openActivity(page, target.url_slug, target.title);
-			await arm();
-			await button(page, 'Join').click();
-		},
+		prepare: freshActivity('POST', () => '/user-activities'),
+		trigger: openThen(nothing, (page) => button(page, 'Join').click()),
 		message: "Couldn't join. Please try again.",
 		async waiting(page) {
-			await page.getByRole('button', { name: 'Loading' }).waitFor();
+			await loadingButton(page);
 			expect(await spots(page).textContent()).toBe('6 spots');
 		}
 	},
 	{
 		request: 'the cancel',
 		as: 'guest',
-		async prepare() {
-			const target = await makeActivity();
-			return {
-				target,
-				url: (url) => url.pathname.startsWith('/api/v1/user-activities/'),
-				method: 'DELETE'
-			};
-		},
-		async trigger(page, target, arm) {
-			await openActivity(page, target.url_slug, target.title);
-			await button(page, 'Join').click();
-			await arm();
-			await button(page, 'Cancel').click();
-		},
+		prepare: freshActivity('DELETE', () => '/user-activities/', { prefix: true }),
+		trigger: openThen(
+			(page) => button(page, 'Join').click(),
+			(page) => button(page, 'Cancel').click()
+		),
 		message: "Couldn't cancel. Please try again.",
-		async waiting(page) {
-			await page.getByRole('button', { name: 'Loading' }).waitFor();
-		}
+		waiting: loadingButton
 	},
 	{
 		request: 'the new update',
 		as: 'host',
-		async prepare() {
-			const target = await makeActivity();
-			return { target, url: api('/activity-updates'), method: 'POST' };
-		},
-		async trigger(page, target, arm) {
-			await openActivity(page, target.url_slug, target.title);
-			await openHostMenuEntry(page, 'New Update');
-			await page.getByRole('textbox', { name: 'New Update' }).fill('Bring a hat');
-			await arm();
-			await button(page, 'Post').click();
-		},
+		prepare: freshActivity('POST', () => '/activity-updates'),
+		trigger: openThen(
+			async (page) => {
+				await openHostMenuEntry(page, 'New Update');
+				await page.getByRole('textbox', { name: 'New Update' }).fill('Bring a hat');
+			},
+			(page) => button(page, 'Post').click()
+		),
 		message: "Couldn't post the update. Please try again.",
 		async waiting(page) {
 			await page.getByRole('button', { name: 'Posting' }).waitFor();
@@ -441,22 +432,18 @@ const faultCases: FaultCase[] = [
 		request: 'the update delete',
 		as: 'host',
 		async prepare() {
-			const target = await makeActivity();
+			const prepared = await freshActivity('DELETE', () => '/activity-updates/', {
+				prefix: true
+			})();
 			await leader.call('POST', '/activity-updates', {
-				activity_id: target.activity_id,
+				activity_id: prepared.target.activity_id,
 				content: 'Keep me'
 			});
-			return {
-				target,
-				url: (url) => url.pathname.startsWith('/api/v1/activity-updates/'),
-				method: 'DELETE'
-			};
+			return prepared;
 		},
-		async trigger(page, target, arm) {
-			await openActivity(page, target.url_slug, target.title);
-			await arm();
-			await page.getByRole('button', { name: 'Delete update' }).click();
-		},
+		trigger: openThen(nothing, (page) =>
+			page.getByRole('button', { name: 'Delete update' }).click()
+		),
 		message: "Couldn't delete the update.",
 		async waiting(page) {
 			await expect
@@ -467,45 +454,29 @@ const faultCases: FaultCase[] = [
 	{
 		request: 'the activity delete',
 		as: 'host',
-		async prepare() {
-			const target = await makeActivity();
-			return { target, url: api(`/activities/${target.activity_id}`), method: 'DELETE' };
-		},
-		async trigger(page, target, arm) {
-			await openActivity(page, target.url_slug, target.title);
-			await openHostMenuEntry(page, 'Delete');
-			await arm();
-			await page
-				.getByRole('dialog', { name: 'Delete Activity' })
-				.getByRole('button', { name: 'Delete', exact: true })
-				.click();
-		},
+		prepare: freshActivity('DELETE', (a) => `/activities/${a.activity_id}`),
+		trigger: openThen(
+			(page) => openHostMenuEntry(page, 'Delete'),
+			(page) =>
+				page
+					.getByRole('dialog', { name: 'Delete Activity' })
+					.getByRole('button', { name: 'Delete', exact: true })
+					.click()
+		),
 		message: "Couldn't delete the activity. Please try again.",
-		async waiting(page) {
-			await page.getByRole('button', { name: 'Deleting' }).waitFor();
-		}
+		waiting: (page) => page.getByRole('button', { name: 'Deleting' }).waitFor()
 	},
 	{
 		request: 'the guest list',
 		as: 'host',
-		async prepare() {
-			const target = await makeActivity();
-			return {
-				target,
-				url: api(`/user-activities/activity/${target.activity_id}`),
-				method: 'GET'
-			};
-		},
+		prepare: freshActivity('GET', (a) => `/user-activities/activity/${a.activity_id}`),
 		async trigger(page, target, arm) {
 			// The list is asked for once, when the host's menu is made with the page.
-			await arm();
-			await openActivity(page, target.url_slug, target.title);
+			await armThenOpen(page, target, arm);
 			await openHostMenuEntry(page, 'View Guests');
 		},
 		message: "Couldn't load the guest list.",
-		async waiting(page) {
-			await page.getByRole('dialog', { name: 'Attendees' }).waitFor();
-		}
+		waiting: (page) => page.getByRole('dialog', { name: 'Attendees' }).waitFor()
 	}
 ];
 
