@@ -42,6 +42,15 @@ async function storeHolding(...activities: ReturnType<typeof makeActivity>[]) {
 	);
 }
 
+async function confirmDeletion(activityId: string) {
+	render(DeleteActivityDialog, {
+		open: true,
+		authenticatedFetch: api.authenticatedFetch,
+		activityId
+	});
+	await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+}
+
 describe('DeleteActivityDialog', () => {
 	it('on the home screen drops the activity from the store at once and stays there', async () => {
 		const kept = makeActivity();
@@ -52,12 +61,7 @@ describe('DeleteActivityDialog', () => {
 		const back = vi.spyOn(history, 'back');
 		page.route.id = '/(app)';
 
-		render(DeleteActivityDialog, {
-			open: true,
-			authenticatedFetch: api.authenticatedFetch,
-			activityId: deleted.activity_id
-		});
-		await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+		await confirmDeletion(deleted.activity_id);
 
 		await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 		expect(activitiesStore.getById(deleted.activity_id)).toBeUndefined();
@@ -77,12 +81,7 @@ describe('DeleteActivityDialog', () => {
 		const back = vi.spyOn(history, 'back').mockImplementation(() => {});
 		page.route.id = '/(app)/activities/[uuid]';
 
-		render(DeleteActivityDialog, {
-			open: true,
-			authenticatedFetch: api.authenticatedFetch,
-			activityId: activity.activity_id
-		});
-		await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+		await confirmDeletion(activity.activity_id);
 		await waitFor(() => expect(back).toHaveBeenCalledOnce());
 	});
 
@@ -95,12 +94,7 @@ describe('DeleteActivityDialog', () => {
 		api.on('DELETE', /^\/activities\//, answer);
 		const back = vi.spyOn(history, 'back');
 
-		render(DeleteActivityDialog, {
-			open: true,
-			authenticatedFetch: api.authenticatedFetch,
-			activityId: activity.activity_id
-		});
-		await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+		await confirmDeletion(activity.activity_id);
 
 		expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't delete the activity.");
 		expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();

@@ -41,6 +41,20 @@ afterEach(() => {
 	invalidate.mockClear();
 });
 
+/** The page of an activity of the signed-in host's, with one update of theirs, "Hello". */
+function renderOwnUpdate() {
+	page.data.user = { id: 'host-1' };
+	const activity = makeActivity({ host_id: 'host-1' });
+	const update = { update_id: 'u1', activity_id: 'a1', host_id: 'host-1', content: 'Hello' };
+	render(ActivityDetail, {
+		activityId: activity.activity_id,
+		activity,
+		host,
+		updates: Promise.resolve([{ ...update, created_at: '' }])
+	});
+	return activity;
+}
+
 const spots = () =>
 	screen
 		.getByText(/\d+ spots?/)
@@ -133,17 +147,8 @@ describe('ActivityDetail on the activity page (record given)', () => {
 	});
 
 	it('a failed update delete leaves the update, says so and lets the host try again', async () => {
-		page.data.user = { id: 'host-1' };
-		const activity = makeActivity({ host_id: 'host-1' });
 		api.on('DELETE', /^\/activity-updates\/u1$/, () => refuse(403));
-		render(ActivityDetail, {
-			activityId: activity.activity_id,
-			activity,
-			host,
-			updates: Promise.resolve([
-				{ update_id: 'u1', activity_id: 'a1', host_id: 'host-1', content: 'Hello', created_at: '' }
-			])
-		});
+		renderOwnUpdate();
 
 		await userEvent.click(await screen.findByRole('button', { name: 'Delete update' }));
 		expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't delete the update.");
@@ -153,17 +158,8 @@ describe('ActivityDetail on the activity page (record given)', () => {
 	});
 
 	it('a deleted update has the page load its updates again', async () => {
-		page.data.user = { id: 'host-1' };
-		const activity = makeActivity({ host_id: 'host-1' });
 		api.on('DELETE', /^\/activity-updates\/u1$/, () => succeed({ update_id: 'u1' }));
-		render(ActivityDetail, {
-			activityId: activity.activity_id,
-			activity,
-			host,
-			updates: Promise.resolve([
-				{ update_id: 'u1', activity_id: 'a1', host_id: 'host-1', content: 'Hello', created_at: '' }
-			])
-		});
+		const activity = renderOwnUpdate();
 		await userEvent.click(await screen.findByRole('button', { name: 'Delete update' }));
 		await waitFor(() =>
 			expect(invalidate).toHaveBeenCalledWith(`activity-updates:${activity.activity_id}`)
