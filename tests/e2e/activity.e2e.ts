@@ -34,9 +34,12 @@ let categoryId: string;
 let organizationId: string;
 const made: string[] = [];
 
-/** An activity of the test leader's that only this file knows of; deleted after the file. */
+/**
+ * An activity of the test leader's that only this file knows of; deleted after the file. It starts
+ * a month ahead, past the home screen's default two weeks, so other journeys' maps do not see it.
+ */
 async function makeActivity(fields: Record<string, unknown> = {}): Promise<MadeActivity> {
-	const start = new Date(Date.now() + 5 * 86_400_000);
+	const start = new Date(Date.now() + 30 * 86_400_000);
 	start.setUTCSeconds(0, 0);
 	const activity = await leader.call<MadeActivity>('POST', '/activities', {
 		title: `Riverbank clean-up ${made.length + 1}`,
