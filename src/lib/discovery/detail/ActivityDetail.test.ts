@@ -167,6 +167,32 @@ describe('ActivityDetail on the activity page (record given)', () => {
 	});
 });
 
+describe('ActivityDetail meta row', () => {
+	it.each([
+		['everything', {}, { calendar: true, place: true, icon: true }],
+		['no end time', { end_time: '' }, { calendar: false, place: true, icon: true }],
+		['no start time', { start_time: '' }, { calendar: false, place: true, icon: true }],
+		['no place name', { location_name: '' }, { calendar: true, place: false, icon: true }],
+		[
+			'an unknown category',
+			{ l1_taxonomy_id: 'nope' },
+			{ calendar: true, place: true, icon: false }
+		]
+	])('with %s shows the items it can', async (_, fields, shown) => {
+		const activity = makeActivity(fields);
+		render(ActivityDetail, {
+			activityId: activity.activity_id,
+			activity,
+			host,
+			updates: Promise.resolve([])
+		});
+		await screen.findByRole('heading', { level: 1 });
+		expect(screen.queryByRole('link', { name: /^Add to calendar/ }) !== null).toBe(shown.calendar);
+		expect(screen.queryByRole('link', { name: 'Town green' }) !== null).toBe(shown.place);
+		expect(screen.getByAltText('Logo').hasAttribute('src')).toBe(shown.icon);
+	});
+});
+
 describe('ActivityDetail host block', () => {
 	it('names the organisation, links no member and asks for no profile', async () => {
 		const organization: Organization = { id: 'o1', name: 'Green Mountain Club' };
