@@ -7,6 +7,7 @@ import { activitiesStore } from '../activities-store.svelte';
 import { fakeApi, refuse, succeed } from '../test-api';
 import { makeActivity } from '../test-activities';
 import ActivityDetail from './ActivityDetail.svelte';
+import { activityUpdatesReload } from './updates-reload.svelte';
 
 const page = vi.hoisted(() => ({
 	data: {} as Record<string, unknown>,
@@ -255,6 +256,27 @@ describe('ActivityDetail by id', () => {
 		render(ActivityDetail, { activityId: 'missing' });
 		expect(await screen.findByRole('alert')).toHaveTextContent(text);
 		expect(screen.queryByRole('heading')).toBeNull();
+	});
+
+	it('asks for its updates again when one is posted or deleted for its activity', async () => {
+		const activity = makeActivity();
+		api.on('GET', /^\/activities$/, () => succeed([activity]));
+		await activitiesStore.fetchActivities();
+		const note = (content: string) => ({
+			update_id: content,
+			activity_id: activity.activity_id,
+			host_id: 'host-1',
+			content,
+			created_at: '2026-01-01T10:00:00Z'
+		});
+		api.on('GET', /^\/activity-updates\/by-activity\//, () => succeed([note('First')]));
+		render(ActivityDetail, { activityId: activity.activity_id });
+		expect(await screen.findByText('First')).toBeInTheDocument();
+
+		api.on('GET', /^\/activity-updates\/by-activity\//, () => succeed([note('Second')]));
+		await activityUpdatesReload.reload(activity.activity_id);
+		expect(await screen.findByText('Second')).toBeInTheDocument();
+		expect(api.sent.filter((r) => r.path.startsWith('/activity-updates/'))).toHaveLength(2);
 	});
 
 	it('shows the store’s record without a request, following its guest count', async () => {
