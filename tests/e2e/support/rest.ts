@@ -9,18 +9,25 @@ export interface RestSession {
 }
 
 /**
- * Signs a seeded account in against the local backend directly, for journeys that set up or read
- * back records without going through the screens. Its session is its own: the browser's stays.
+ * Signs an account in against the local backend directly, for journeys that set up, read back or
+ * undo records without going through the screens. Its session is its own: the browser's stays.
+ * `createUser` signs a new number up (it has no profile until one is posted).
  */
-export async function restSession(account: PhoneAccount): Promise<RestSession> {
+export async function restSession(
+	account: PhoneAccount,
+	{ createUser = false } = {}
+): Promise<RestSession> {
 	const origin = inject('kivoUrl');
-	const auth = (path: string, body: unknown) =>
-		fetch(`${origin}/auth/v1/${path}`, {
+	const auth = async (path: string, body: unknown) => {
+		const response = await fetch(`${origin}/auth/v1/${path}`, {
 			method: 'POST',
 			headers: { apikey: DEV_ANON_KEY, 'Content-Type': 'application/json' },
 			body: JSON.stringify(body)
 		});
-	await auth('otp', { phone: account.phone });
+		if (!response.ok) throw new Error(`auth ${path} failed: ${response.status}`);
+		return response;
+	};
+	await auth('otp', { phone: account.phone, create_user: createUser });
 	const verified = await auth('verify', { phone: account.phone, token: account.code, type: 'sms' });
 	const session = (await verified.json()) as { access_token: string; user: { id: string } };
 	return {
@@ -36,7 +43,8 @@ export async function restSession(account: PhoneAccount): Promise<RestSession> {
 				body: body === undefined ? undefined : JSON.stringify(body)
 			});
 			const envelope = (await response.json()) as { success: boolean; data: T; error?: string };
-			if (!envelope.success) throw new Error(`${method} ${path}: ${envelope.error}`);
+			if (!response.ok || !envelope.success)
+				throw new Error(`${method} ${path}: ${response.status} ${envelope.error ?? ''}`);
 			return envelope.data;
 		}
 	};
