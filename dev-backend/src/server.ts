@@ -75,6 +75,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 		},
 		logController: new LogController({ disableRequestLogging: true }),
 		bodyLimit: JSON_BODY_LIMIT,
+		// A client that stops reading a large answer (a tile) would otherwise hold close() open.
+		forceCloseConnections: true,
 		ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
 		// An address the router cannot even read (bad percent-encoding, an over-long id).
 		frameworkErrors: (error, _request, reply) => {

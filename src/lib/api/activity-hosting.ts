@@ -1,18 +1,10 @@
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { endpoints } from './endpoints';
-import { API_REQUEST_FAILED, unwrapApiResponse, unwrapWriteResponse } from './envelope';
+import { API_REQUEST_FAILED, unwrapWriteResponse } from './envelope';
 import type { Activity } from './records';
 
 // The host's side of activities, apart from the reads of the home screen so that its bundle
 // carries none of it.
-
-/** One activity, at the REST address its route parameter resolved to. */
-export async function fetchActivityAt(
-	authenticatedFetch: AuthenticatedFetch,
-	address: string
-): Promise<Activity> {
-	return unwrapApiResponse<Activity>(await authenticatedFetch(address));
-}
 
 const jsonWrite = (method: 'POST' | 'PATCH', body: object): RequestInit => ({
 	method,

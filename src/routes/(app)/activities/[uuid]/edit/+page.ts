@@ -1,5 +1,5 @@
 import { redirect } from '@sveltejs/kit';
-import { fetchActivityAt } from '$lib/api/activity-hosting';
+import { fetchActivityAt } from '$lib/api/activities';
 import { routes } from '$lib/routes';
 import { resolveActivityEndpoint } from '$lib/util/activity-endpoint';
 import type { PageLoad } from './$types';
