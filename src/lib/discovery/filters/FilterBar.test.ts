@@ -56,7 +56,7 @@ const clearAll = () => screen.queryByRole('button', { name: 'Clear all filters' 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
 async function openDialog() {
-	await userEvent.click(screen.getByRole('button', { name: 'Filter', exact: true }));
+	await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
 	await screen.findByRole('dialog');
 }
 
