@@ -1,6 +1,6 @@
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { endpoints } from './endpoints';
-import { unwrapApiResponse } from './envelope';
+import { unwrapApiResponse, unwrapWriteResponse } from './envelope';
 import { nowIso, withQuery } from './query';
 import type { Activity } from './records';
 
@@ -16,4 +16,43 @@ export async function fetchLiveActivities(
 		['sortOrder', 'desc']
 	]);
 	return unwrapApiResponse<Activity[]>(await authenticatedFetch(address));
+}
+
+/** A failed read that remembers the status it was answered with, when there was an answer. */
+export class ActivityRequestError extends Error {
+	constructor(
+		message: string,
+		readonly status?: number
+	) {
+		super(message);
+	}
+}
+
+/**
+ * One activity from its REST address (by id or by share slug). A refused answer's failure
+ * carries its status when the server gave one other than ok.
+ */
+export async function fetchActivityAt(
+	authenticatedFetch: AuthenticatedFetch,
+	address: string
+): Promise<Activity> {
+	const response = await authenticatedFetch(address);
+	try {
+		return await unwrapApiResponse<Activity>(response);
+	} catch (failure) {
+		const message = failure instanceof Error ? failure.message : String(failure);
+		throw new ActivityRequestError(message, response.ok ? undefined : response.status);
+	}
+}
+
+/** Deletes an activity. Fails unless the answer is ok and a success. */
+export async function deleteActivity(
+	authenticatedFetch: AuthenticatedFetch,
+	activityId: string
+): Promise<void> {
+	const response = await authenticatedFetch(endpoints.activities.delete(activityId), {
+		method: 'DELETE',
+		headers: { 'Content-Type': 'application/json' }
+	});
+	await unwrapWriteResponse(response);
 }

@@ -15,6 +15,7 @@ import {
 	type ActivityFilters,
 	type FilterableActivity
 } from './activity-filters';
+import { guestCountAfter } from './actions/participation';
 import { countOrganizations } from './organizations';
 
 export const FILTERS_KEY = 'filters';
@@ -150,6 +151,20 @@ export class ActivitiesStore {
 	/** The shared record of any fetched activity, whether the filters show it or not. */
 	getById(activityId: string): Activity | undefined {
 		return this.#allActivities.find((activity) => activity.activity_id === activityId);
+	}
+
+	/** A join or cancel made on this device: the shared record's count follows at once. */
+	countGuestChange(activityId: string, change: 'joined' | 'left') {
+		const record = this.getById(activityId);
+		if (record) record.guest_count = guestCountAfter(change, record.guest_count);
+	}
+
+	/** An activity deleted on this device leaves every list (and the selection) at once. */
+	dropActivity(activityId: string) {
+		const stays = (activity: Activity) => activity.activity_id !== activityId;
+		this.#allActivities = this.#allActivities.filter(stays);
+		this.#visibleActivities = this.#visibleActivities.filter(stays);
+		if (this.#activeActivity === activityId) this.#activeActivity = null;
 	}
 
 	get isFiltering(): boolean {

@@ -10,3 +10,4 @@ export {
 	type FaultKind
 } from './faults.ts';
 export { signUpToProfileSetUp, setUpProfile, signUpNewMember } from './new-member.ts';
+export { apiSession, type ApiSession } from './api.ts';
