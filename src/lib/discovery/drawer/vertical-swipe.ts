@@ -5,20 +5,20 @@ export interface VerticalSwipeHandlers {
 	onSwipeDown: () => void;
 }
 
-/** How long after a swipe the click that a mouse release makes is ignored. */
-const CLICK_AFTER_SWIPE_MS = 400;
-
 /**
  * Listens for vertical swipes on `element`, with the gesture library's own distance and speed.
- * Gives a check for clicks that only end a swipe, and a function that stops listening.
+ * Gives a check for the click that a mouse makes on release after a swipe (a finger makes none),
+ * and a function that stops listening.
  */
 export function attachVerticalSwipe(element: HTMLElement, handlers: VerticalSwipeHandlers) {
-	let lastSwipeAt = -Infinity;
+	let swiped = false;
+	const pressed = () => (swiped = false);
+	element.addEventListener('pointerdown', pressed, { capture: true });
 	const gesture = new DragGesture(
 		element,
-		({ swipe: [, swipeY], timeStamp }) => {
+		({ swipe: [, swipeY] }) => {
 			if (swipeY === 0) return;
-			lastSwipeAt = timeStamp;
+			swiped = true;
 			if (swipeY < 0) handlers.onSwipeUp();
 			else handlers.onSwipeDown();
 		},
@@ -26,7 +26,10 @@ export function attachVerticalSwipe(element: HTMLElement, handlers: VerticalSwip
 		{ axis: 'y', filterTaps: true, pointer: { keys: false } }
 	);
 	return {
-		isClickAfterSwipe: (event: Event) => event.timeStamp - lastSwipeAt < CLICK_AFTER_SWIPE_MS,
-		destroy: () => gesture.destroy()
+		isClickAfterSwipe: () => swiped,
+		destroy: () => {
+			element.removeEventListener('pointerdown', pressed, { capture: true });
+			gesture.destroy();
+		}
 	};
 }
