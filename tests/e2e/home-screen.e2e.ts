@@ -134,7 +134,17 @@ describe('filters', () => {
 		await expect.poll(() => handleCount(page)).toBeGreaterThan(before.count);
 		expect(await markersOnScreen(page)).toBeGreaterThan(before.markers);
 		await handle(page).tap();
-		await expect.poll(() => cards(page).count()).toBe(await handleCount(page));
+		// Cards come a page at a time as the list nears its end.
+		const total = await handleCount(page);
+		await expect
+			.poll(
+				async () => {
+					await listBox(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+					return cards(page).count();
+				},
+				{ timeout: 20_000 }
+			)
+			.toBe(total);
 		expect(errors).toEqual([]);
 	});
 
