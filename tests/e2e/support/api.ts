@@ -8,13 +8,20 @@ export interface ApiSession {
 	call<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
 }
 
-/** Signs an account in through the auth API (no screens) for setting up or undoing data. */
-export async function apiSession(origin: string, account: PhoneAccount): Promise<ApiSession> {
+/**
+ * Signs an account in through the auth API (no screens) for setting up or undoing data;
+ * `createUser` signs a new number up (it then has no profile until one is posted).
+ */
+export async function apiSession(
+	origin: string,
+	account: PhoneAccount,
+	{ createUser = false } = {}
+): Promise<ApiSession> {
 	const authHeaders = { apikey: DEV_ANON_KEY, 'Content-Type': 'application/json' };
 	const otp = await fetch(`${origin}/auth/v1/otp`, {
 		method: 'POST',
 		headers: authHeaders,
-		body: JSON.stringify({ phone: account.phone, create_user: false })
+		body: JSON.stringify({ phone: account.phone, create_user: createUser })
 	});
 	if (!otp.ok) throw new Error(`code request failed: ${otp.status}`);
 	const verify = await fetch(`${origin}/auth/v1/verify`, {

@@ -20,6 +20,15 @@ interface AxeViolation {
  * each rule and the elements it found. `within` narrows the run to one element (an open dialog).
  */
 export async function expectNoSeriousA11yViolations(page: Page, within?: string) {
+	// A dialog still fading in would be judged on its half-transparent colours.
+	await page.evaluate(() =>
+		Promise.all(
+			document
+				.getAnimations()
+				.filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+				.map((animation) => animation.finished.catch(() => undefined))
+		)
+	);
 	// The page's policy forbids inline scripts, so axe goes in as an evaluated script, not a tag.
 	await page.evaluate(axeSource);
 	const violations = await page.evaluate(async (context) => {

@@ -1,4 +1,10 @@
-export { usePhone, PHONE_VIEWPORT, type PhonePage, type PhonePageOptions } from './phone.ts';
+export {
+	usePhone,
+	watchErrors,
+	PHONE_VIEWPORT,
+	type PhonePage,
+	type PhonePageOptions
+} from './phone.ts';
 export { signIn, requestLoginCode, enterCode, localDigits, type PhoneAccount } from './sign-in.ts';
 export { TEST_ACCOUNTS, testDoer, testLeader, signUpNumbers, SIGN_UP_CODE } from './accounts.ts';
 export { expectNoSeriousA11yViolations } from './axe.ts';

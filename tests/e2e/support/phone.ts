@@ -36,6 +36,20 @@ export interface PhonePage {
 }
 
 /**
+ * Collects the console errors (but the allowed ones) and uncaught exceptions of a page; for a
+ * second tab of a signed-in phone, `watchErrors(await context.newPage(), allowed)`.
+ */
+export function watchErrors(page: Page, allowConsoleErrors?: RegExp[]): string[] {
+	const errors: string[] = [];
+	const allowed = (text: string) => allowConsoleErrors?.some((re) => re.test(text));
+	page.on('console', (message) => {
+		if (message.type() === 'error' && !allowed(message.text())) errors.push(message.text());
+	});
+	page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+	return errors;
+}
+
+/**
  * One Chromium per test file, started before its tests and closed after them. Each `newPage`
  * is a fresh phone: its own storage, a touch screen of 390 × 844 CSS px.
  */
@@ -69,13 +83,7 @@ export function usePhone() {
 			contexts.push(context);
 			if (!options.firstStart) await context.addInitScript(markWelcomeShown);
 			const page = await context.newPage();
-			const errors: string[] = [];
-			const allowed = (text: string) => options.allowConsoleErrors?.some((re) => re.test(text));
-			page.on('console', (message) => {
-				if (message.type() === 'error' && !allowed(message.text())) errors.push(message.text());
-			});
-			page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-			return { page, context, errors };
+			return { page, context, errors: watchErrors(page, options.allowConsoleErrors) };
 		}
 	};
 }
