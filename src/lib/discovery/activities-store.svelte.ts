@@ -84,6 +84,8 @@ export class ActivitiesStore {
 	#allOrganizations = $derived(countOrganizations(this.#allActivities));
 	#visibleActivities = $state.raw<Activity[]>([]);
 	#activeActivity = $state<string | null>(null);
+	#hasList = false;
+	#firstLoadFailed = $state(false);
 
 	constructor({ storage, getAuthenticatedFetch, now = currentInstant }: ActivitiesStoreOptions) {
 		this.#storage = storage;
@@ -124,9 +126,22 @@ export class ActivitiesStore {
 	async fetchActivities(): Promise<void> {
 		const authenticatedFetch = this.#getAuthenticatedFetch();
 		if (!authenticatedFetch) return;
-		const activities = await fetchLiveActivities(authenticatedFetch, this.#now());
+		let activities: Activity[];
+		try {
+			activities = await fetchLiveActivities(authenticatedFetch, this.#now());
+		} catch (error) {
+			if (!this.#hasList) this.#firstLoadFailed = true;
+			throw error;
+		}
 		activities.forEach(addWeekday);
 		this.#allActivities = activities.map(reactiveRecord);
+		this.#hasList = true;
+		this.#firstLoadFailed = false;
+	}
+
+	/** True while no list has ever come in and the last try failed: the home screen offers a retry. */
+	get firstLoadFailed(): boolean {
+		return this.#firstLoadFailed;
 	}
 
 	get filters(): ActivityFilters {

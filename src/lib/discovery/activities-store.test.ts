@@ -180,6 +180,26 @@ describe('fetchActivities', () => {
 		}
 	);
 
+	it('reports a failed first load until a list comes in, and never a failure after that', async () => {
+		const fetch = vi
+			.fn<AuthenticatedFetch>()
+			.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+			.mockResolvedValueOnce(answer([makeActivity({ activity_id: 'late' })]))
+			.mockResolvedValueOnce(answer(null, false));
+		const { store } = await createStore({ fetch });
+		expect(store.firstLoadFailed).toBe(false);
+
+		await expect(store.fetchActivities()).rejects.toThrow();
+		expect(store.firstLoadFailed).toBe(true);
+
+		await store.fetchActivities();
+		expect(store.firstLoadFailed).toBe(false);
+
+		await expect(store.fetchActivities()).rejects.toThrow();
+		expect(store.firstLoadFailed).toBe(false);
+		expect(ids(store.value)).toEqual(['late']);
+	});
+
 	it('does nothing without a request function in the page data', async () => {
 		const { store } = await createStore();
 		await expect(store.fetchActivities()).resolves.toBeUndefined();

@@ -17,7 +17,7 @@ declare module 'vitest' {
 
 const root = path.resolve(import.meta.dirname, '../../..');
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
 	return new Promise((resolve, reject) => {
 		const probe = createServer();
 		probe.once('error', reject);
@@ -32,7 +32,7 @@ function freePort(): Promise<number> {
 	});
 }
 
-function buildApp(buildDir: string, port: number): Promise<void> {
+export function buildApp(buildDir: string, port: number): Promise<void> {
 	// Built the way `PORT=<port> npm start` builds: no public setting given, so the app must find
 	// its server from the port alone. Nothing in the caller's environment may point it elsewhere.
 	const env: NodeJS.ProcessEnv = { ...process.env };

@@ -9,6 +9,23 @@ export interface PhonePageOptions {
 	permissions?: string[];
 	/** Errors the page may print (a request the journey makes fail on purpose). */
 	allowConsoleErrors?: RegExp[];
+	/**
+	 * A phone that has never closed the welcome dialog. Otherwise the device storage says it was
+	 * closed before, so the dialog does not cover the home screen a journey means to use.
+	 */
+	firstStart?: boolean;
+}
+
+/** Runs in the page before the app: marks the welcome dialog as shown, in idb-keyval's store. */
+function markWelcomeShown() {
+	const open = indexedDB.open('keyval-store');
+	open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+	open.onsuccess = () => {
+		const db = open.result;
+		const write = db.transaction('keyval', 'readwrite');
+		write.objectStore('keyval').put(true, 'welcome_dialog_shown');
+		write.oncomplete = () => db.close();
+	};
 }
 
 export interface PhonePage {
@@ -64,6 +81,7 @@ export function usePhone() {
 				permissions: options.permissions
 			});
 			contexts.push(context);
+			if (!options.firstStart) await context.addInitScript(markWelcomeShown);
 			const page = await context.newPage();
 			return { page, context, errors: watchErrors(page, options.allowConsoleErrors) };
 		}

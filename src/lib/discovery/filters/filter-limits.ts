@@ -1,0 +1,21 @@
+import { now, toCalendarDate } from '@internationalized/date';
+import type { ActivityFilters } from '../activity-filters';
+import { NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+
+/** Today's calendar date in New York, as a YYYY-MM-DD text. */
+export function todayInNewYork(): string {
+	return toCalendarDate(now(NEW_YORK_TIME_ZONE)).toString();
+}
+
+const isSet = (bound: string | undefined): bound is string => bound != null && bound !== '';
+
+/** The earliest and latest dates each date field accepts, as date inputs' min and max. */
+export function dateFieldLimits(filters: ActivityFilters, today: string) {
+	return {
+		first: { min: today, max: isSet(filters.dateRangeEnd) ? filters.dateRangeEnd : undefined },
+		last: { min: isSet(filters.dateRangeStart) ? filters.dateRangeStart : today, max: undefined }
+	};
+}
+
+export const hasDateRange = (filters: ActivityFilters) =>
+	isSet(filters.dateRangeStart) || isSet(filters.dateRangeEnd);
