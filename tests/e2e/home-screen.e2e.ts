@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
 	FAULT_CONSOLE_LINES,
 	FAULT_KINDS,
-	apiSession,
+	restSession,
 	expectNoSeriousA11yViolations,
 	injectFault,
 	signIn,
@@ -275,7 +275,7 @@ describe('the drawer', () => {
 	});
 
 	it('a join from a card updates its spots', async () => {
-		const leader = await apiSession(inject('kivoUrl'), testLeader);
+		const leader = await restSession(testLeader);
 		const [term] = await leader
 			.call<{ id: string; level: number }[]>('GET', '/taxonomy')
 			.then((terms) => terms.filter((t) => t.level === 2));
