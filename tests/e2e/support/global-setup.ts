@@ -17,7 +17,7 @@ declare module 'vitest' {
 
 const root = path.resolve(import.meta.dirname, '../../..');
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
 	return new Promise((resolve, reject) => {
 		const probe = createServer();
 		probe.once('error', reject);
@@ -32,7 +32,7 @@ function freePort(): Promise<number> {
 	});
 }
 
-function buildApp(buildDir: string, origin: string): Promise<void> {
+export function buildApp(buildDir: string, origin: string): Promise<void> {
 	// Every public setting is given explicitly, so nothing in the caller's environment can point
 	// the journeys' app at another server.
 	const env = { ...process.env, ...publicSettingDefaults(origin), KIVO_BUILD_DIR: buildDir };
