@@ -25,6 +25,7 @@ const argument = (name: string) => {
 };
 const RUNS = Math.max(7, argument('runs') ?? 7);
 const ACTIVITIES = argument('activities');
+const TIMELINE = process.argv.includes('--timeline');
 const THROTTLING = 4;
 const SETTLE_MS = 1500;
 const LONG_TASK_LIMIT_MS = 200;
@@ -34,7 +35,7 @@ interface Load {
 	firstPaint: number | undefined;
 	listSent: number | undefined;
 	longTasks: number[];
-	resources: { name: string; start: number; encoded: number }[];
+	resources: { name: string; start: number; end: number; encoded: number }[];
 }
 
 // Installed before any script of the page: the first marker on the map, long tasks, paints.
@@ -87,6 +88,7 @@ async function measure(
 				.map((entry) => ({
 					name: entry.name,
 					start: entry.startTime,
+					end: entry.responseEnd,
 					encoded: entry.encodedBodySize
 				}));
 			return {
@@ -204,6 +206,14 @@ async function main() {
 				`run ${run + 1}/${RUNS}: "/" ${ms(app.at(-1)!.firstMarker)}, bare ${ms(bare.at(-1)!.firstMarker)}\n`
 			);
 		}
+
+		if (TIMELINE)
+			for (const entry of app[app.length - 1].resources.filter(
+				(r) => r.start < app[app.length - 1].firstMarker
+			))
+				console.log(
+					`${ms(entry.start).padStart(8)} → ${ms(entry.end).padStart(8)}  ${entry.name.replace(origin, '')}`
+				);
 
 		const appMarker = app.map((load) => load.firstMarker);
 		const bareMarker = bare.map((load) => load.firstMarker);

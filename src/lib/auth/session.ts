@@ -52,10 +52,15 @@ export async function logout(): Promise<void> {
 	void goto(resolve('/welcome'), { invalidateAll: true });
 }
 
+/** The service looked at the session and turned it down, as opposed to failing to answer. */
+function isRefusal(error: AuthError | null): boolean {
+	return isAuthApiError(error) && error.status >= 400 && error.status < 500;
+}
+
 /**
  * Hands the stored copy to the client and answers the client's current session. A copy that the
  * service refuses outright is dropped, so it cannot stand in for a session the service has ended;
- * one that could not be checked for want of a connection stays for the next start.
+ * one that could not be checked (no connection, a server failure) stays for the next start.
  */
 export async function restoreSession() {
 	// The client recovers and, when due, renews the stored session while it starts; reading the
@@ -64,7 +69,7 @@ export async function restoreSession() {
 	const stored = await readStoredSession().catch(() => null);
 	if (stored) {
 		const { error } = await backendClient.auth.setSession(stored);
-		if (isAuthApiError(error)) await signOutHere('local').catch(() => undefined);
+		if (isRefusal(error)) await signOutHere('local').catch(() => undefined);
 	}
 	return backendClient.auth.getSession();
 }
