@@ -26,6 +26,7 @@ const argument = (name: string) => {
 const RUNS = Math.max(7, argument('runs') ?? 7);
 const ACTIVITIES = argument('activities');
 const TIMELINE = process.argv.includes('--timeline');
+const PROFILE = process.argv.includes('--profile');
 const THROTTLING = 4;
 const SETTLE_MS = 1500;
 const LONG_TASK_LIMIT_MS = 200;
@@ -72,12 +73,17 @@ async function measure(
 		await page.addInitScript(probe);
 		const cdp = await context.newCDPSession(page);
 		await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+		if (PROFILE) {
+			await cdp.send('Profiler.enable');
+			await cdp.send('Profiler.start');
+		}
 		await page.goto(url, { waitUntil: 'commit' });
 		await page.waitForFunction(
 			() => (window as unknown as { __bench: { firstMarker: number } }).__bench.firstMarker > 0,
 			undefined,
 			{ timeout: 60_000, polling: 50 }
 		);
+		if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, url);
 		await page.waitForTimeout(SETTLE_MS);
 		return await page.evaluate(() => {
 			const bench = (window as unknown as { __bench: { firstMarker: number; longTasks: number[] } })
@@ -102,6 +108,27 @@ async function measure(
 	} finally {
 		await context.close();
 	}
+}
+
+/** Self time by script and function up to the first marker, the heaviest first. */
+function printProfile(
+	profile: {
+		nodes: { id: number; callFrame: { url: string; functionName: string; lineNumber: number } }[];
+		samples?: number[];
+		timeDeltas?: number[];
+	},
+	url: string
+) {
+	const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+	const self = new Map<string, number>();
+	profile.samples?.forEach((id, i) => {
+		const frame = byNode.get(id)!.callFrame;
+		const key = `${frame.url.split('/').pop() || '(native)'} ${frame.functionName || '(anonymous)'}:${frame.lineNumber}`;
+		self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+	});
+	console.log(`profile of ${url}:`);
+	for (const [key, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+		console.log(`  ${time.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 const median = (values: number[]) => {

@@ -1,10 +1,18 @@
 import type { Session } from '@supabase/auth-js';
 import type { StoredSession } from './auth-storage';
 import { readStoredSession } from './auth-storage';
+import { loadBackendClient, onAuthStateChange } from './auth-events';
 import { createAuthenticatedFetch } from './authenticated-fetch';
-import { backendClient } from './backend-client';
-import { restoreSession } from './session';
 import type { AuthSession } from './types';
+
+// The auth client is not needed to send the first requests, only to check and renew the session:
+// it loads after the first screen instead of before it.
+const loadSessionHelpers = () => loadBackendClient().then(() => import('./session'));
+
+// Read from the first moment: reading the protected store loads a part of its own.
+let storedAtStart: Promise<StoredSession | null> | undefined = readStoredSession().catch(
+	() => null
+);
 
 /**
  * How long the first screen waits for the service when the stored session must be renewed before
@@ -21,7 +29,6 @@ let signedInUserId: string | undefined;
 // The client's session as it last announced it, kept here so that a request never waits for the
 // client: a check of the stored session with the service holds the client's lock until answered.
 let currentSession: AuthSession | undefined;
-let following = false;
 
 function toAuthSession(
 	session: Session | StoredSession | null | undefined
@@ -30,12 +37,31 @@ function toAuthSession(
 	return session?.access_token && session.user ? (session as unknown as AuthSession) : undefined;
 }
 
+let following = false;
+
 function followClientSession() {
 	if (following) return;
 	following = true;
-	backendClient.auth.onAuthStateChange((_event, session) => {
+	onAuthStateChange((_event, session) => {
 		currentSession = toAuthSession(session);
 	});
+}
+
+let checking: Promise<AuthSession | undefined> | undefined;
+
+/**
+ * Hands the stored session to the auth client, which checks it with the service (a refusal signs
+ * the person out: the root layout's watch then loads the page data again). Started once.
+ */
+export function checkStoredSession(): Promise<AuthSession | undefined> {
+	followClientSession();
+	checking ??= loadSessionHelpers()
+		.then(({ restoreSession }) => restoreSession())
+		.then(
+			({ data }) => toAuthSession(data.session),
+			() => undefined
+		);
+	return checking;
 }
 
 function usableWithoutRenewal(session: StoredSession): boolean {
@@ -47,23 +73,16 @@ const timeout = (ms: number) =>
 	new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), ms));
 
 /**
- * The first run: the stored copy is trusted at once when its token is still good, and checked
- * with the service in the background (a refusal signs the person out, which the root layout's
- * watch turns into a new load). A copy that must be renewed first is waited for, but not for
- * longer than `SERVICE_WAIT_MS`; when the service cannot be reached the copy stays in use.
+ * The first run: the stored copy is trusted at once when its token is still good (the root layout
+ * has it checked once the first screen is drawn). A copy that must be renewed first is waited
+ * for, but not for longer than `SERVICE_WAIT_MS`; when the service cannot be reached the copy
+ * stays in use. With nothing stored, the client answers for itself.
  */
 async function restoreAtStart(waitMs: number): Promise<AuthSession | undefined> {
-	followClientSession();
-	const stored = await readStoredSession().catch(() => null);
-	const check = restoreSession().then(
-		({ data }) => toAuthSession(data.session),
-		() => undefined
-	);
-	if (stored && usableWithoutRenewal(stored)) {
-		void check;
-		return toAuthSession(stored);
-	}
-	const answer = await Promise.race([check, timeout(waitMs)]);
+	const stored = await (storedAtStart ?? readStoredSession().catch(() => null));
+	storedAtStart = undefined;
+	if (stored && usableWithoutRenewal(stored)) return toAuthSession(stored);
+	const answer = await Promise.race([checkStoredSession(), timeout(waitMs)]);
 	return answer === 'timeout' ? toAuthSession(stored) : answer;
 }
 
@@ -100,13 +119,12 @@ export function isSignedIn(): boolean {
  * of the same person's session. Answers the function that ends the watch.
  */
 export function watchSignedInUser(onChange: () => void): () => void {
-	const { data } = backendClient.auth.onAuthStateChange((_event, session) => {
+	return onAuthStateChange((_event, session) => {
 		const userId = session?.user.id;
 		if (userId === signedInUserId) return;
 		signedInUserId = userId;
 		onChange();
 	});
-	return () => data.subscription.unsubscribe();
 }
 
 /** Sends REST requests with the current session's token; see `createAuthenticatedFetch`. */
