@@ -1,13 +1,13 @@
 import type { Session } from '@supabase/auth-js';
 import type { StoredSession } from './auth-storage';
 import { readStoredSession } from './auth-storage';
-import { loadBackendClient, onAuthStateChange } from './auth-events';
+import { onAuthStateChange } from './auth-events';
 import { createAuthenticatedFetch } from './authenticated-fetch';
 import type { AuthSession } from './types';
 
 // The auth client is not needed to send the first requests, only to check and renew the session:
 // it loads after the first screen instead of before it.
-const loadSessionHelpers = () => loadBackendClient().then(() => import('./session'));
+const loadSessionHelpers = () => import('./session');
 
 // Read from the first moment: reading the protected store loads a part of its own.
 let storedAtStart: Promise<StoredSession | null> | undefined = readStoredSession().catch(
