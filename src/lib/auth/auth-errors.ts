@@ -1,4 +1,4 @@
-import type { AuthError } from '@supabase/auth-js';
+import type { AuthApiError, AuthError, AuthRetryableFetchError } from '@supabase/auth-js';
 
 /*
  * The auth library's own tests of its errors, by the marks its errors carry. Imported from the
@@ -10,10 +10,10 @@ function isAuthError(error: unknown): error is AuthError {
 	return typeof error === 'object' && error !== null && '__isAuthError' in error;
 }
 
-export function isAuthApiError(error: unknown): error is AuthError {
+export function isAuthApiError(error: unknown): error is AuthApiError {
 	return isAuthError(error) && error.name === 'AuthApiError';
 }
 
-export function isAuthRetryableFetchError(error: unknown): error is AuthError {
+export function isAuthRetryableFetchError(error: unknown): error is AuthRetryableFetchError {
 	return isAuthError(error) && error.name === 'AuthRetryableFetchError';
 }
