@@ -38,6 +38,7 @@ export default ts.config(
 		ignores: [
 			'build/',
 			'.e2e-build/',
+			'.bench-build/',
 			'.svelte-kit/',
 			'node_modules/',
 			'dev-backend/data/',

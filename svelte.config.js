@@ -45,7 +45,9 @@ const config = {
 		adapter: adapter({
 			pages: process.env.KIVO_BUILD_DIR ?? 'build',
 			assets: process.env.KIVO_BUILD_DIR ?? 'build',
-			fallback: 'index.html'
+			fallback: 'index.html',
+			// .gz and .br beside each file, which the local server sends as they are.
+			precompress: true
 		})
 	}
 };

@@ -1,7 +1,8 @@
 import { redirect } from '@sveltejs/kit';
 import { authenticatedFetch, loadRootSession } from '$lib/auth/root-session';
 import type { RootLayoutData } from '$lib/auth/types';
-import { isInAppRoute } from '$lib/shell/sign-in-guard';
+import { startHomeRoad } from '$lib/discovery/home-road';
+import { HOME_ROUTE_ID, isInAppRoute } from '$lib/shell/sign-in-guard';
 import type { LayoutLoad } from './$types';
 
 // The app is drawn on the device only: no server rendering, no prerendered pages.
@@ -12,6 +13,10 @@ export const load: LayoutLoad = async ({ depends, route, untrack }) => {
 	// Run again when the signed-in person changes, not on every navigation.
 	depends('sb:auth');
 	const session = await loadRootSession();
-	if (!session && isInAppRoute(untrack(() => route.id))) redirect(302, '/welcome');
+	const routeId = untrack(() => route.id);
+	if (!session && isInAppRoute(routeId)) redirect(302, '/welcome');
+	// The home screen's list and map view need no profile: they go out as soon as a session is
+	// known, while the signed-in layout asks for the profile and the home screen's script loads.
+	if (session && routeId === HOME_ROUTE_ID) startHomeRoad(authenticatedFetch);
 	return { session, user: session?.user, authenticatedFetch } satisfies RootLayoutData;
 };

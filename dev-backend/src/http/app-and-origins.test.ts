@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../testing/harness.ts';
 
@@ -11,12 +12,15 @@ const PAGE_POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
 const pageWith = (policy: string) =>
 	`<!doctype html><meta http-equiv="content-security-policy" content="${policy.replaceAll("'", '&#39;')}"><title>Kivo</title>`;
 const INDEX = pageWith(PAGE_POLICY);
+const APP_JS = `export const app = ${JSON.stringify('kivo '.repeat(200))};`;
 
 beforeAll(async () => {
 	buildDir = mkdtempSync(path.join(tmpdir(), 'kivo-build-'));
 	mkdirSync(path.join(buildDir, '_app', 'immutable'), { recursive: true });
 	writeFileSync(path.join(buildDir, 'index.html'), INDEX);
 	writeFileSync(path.join(buildDir, '_app', 'immutable', 'start.js'), 'export {};');
+	writeFileSync(path.join(buildDir, '_app', 'immutable', 'app.js'), APP_JS);
+	writeFileSync(path.join(buildDir, '_app', 'immutable', 'app.js.gz'), gzipSync(APP_JS));
 	harness = await startHarness({ buildDir });
 });
 afterAll(async () => {
@@ -39,6 +43,21 @@ describe('the built app', () => {
 		const asset = await fetch(`${harness.url}/_app/immutable/start.js`);
 		expect(asset.headers.get('cache-control')).toContain('immutable');
 		expect((await fetch(`${harness.url}/_app/immutable/gone.js`)).status).toBe(404);
+	});
+
+	it('sends the compressed copy the build wrote beside a file, to a client that accepts it', async () => {
+		const compressed = await fetch(`${harness.url}/_app/immutable/app.js`, {
+			headers: { 'Accept-Encoding': 'gzip' }
+		});
+		expect(compressed.headers.get('content-encoding')).toBe('gzip');
+		expect(compressed.headers.get('cache-control')).toContain('immutable');
+		expect(await compressed.text()).toBe(APP_JS);
+
+		const plain = await fetch(`${harness.url}/_app/immutable/app.js`, {
+			headers: { 'Accept-Encoding': 'identity' }
+		});
+		expect(plain.headers.get('content-encoding')).toBeNull();
+		expect(await plain.text()).toBe(APP_JS);
 	});
 
 	it.each(['/api/nothing', '/api/v1/nothing/deeper', '/storage/v1/nowhere', '/styles/v1/x'])(

@@ -25,6 +25,8 @@ export async function serveApp(app: FastifyInstance, buildDir: string) {
 		await app.register(fastifyStatic, {
 			root: buildDir,
 			wildcard: true,
+			// The build writes .br and .gz beside each file: sent as they are, never compressed again.
+			preCompressed: true,
 			setHeaders(reply, filePath) {
 				if (filePath.includes(`${path.sep}_app${path.sep}immutable${path.sep}`))
 					reply.header('Cache-Control', 'public, max-age=31536000, immutable');

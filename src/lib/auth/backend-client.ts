@@ -1,5 +1,5 @@
 import { AuthClient } from '@supabase/auth-js';
-import { StorageClient } from '@supabase/storage-js';
+import type { StorageClient } from '@supabase/storage-js';
 import { env } from '$lib/config/env';
 import { SESSION_KEY, authStorage } from './auth-storage';
 
@@ -8,7 +8,6 @@ import { SESSION_KEY, authStorage } from './auth-storage';
  * the app needs neither its realtime nor its database query client, and leaving them out saves
  * about 25 kB of gzipped script on every start.
  */
-
 const serviceUrl = env.PUBLIC_SUPABASE_URL.replace(/\/+$/, '');
 const anonKey = env.PUBLIC_SUPABASE_ANON_KEY;
 
@@ -33,7 +32,18 @@ async function fetchAsSignedInUser(input: RequestInfo | URL, init?: RequestInit)
 	return fetch(input, { ...init, headers });
 }
 
-const storage = new StorageClient(`${serviceUrl}/storage/v1`, {}, fetchAsSignedInUser);
+let storageClient: Promise<StorageClient> | undefined;
+
+/**
+ * The storage client, loaded and created on the first photo upload: only uploads use it, so the
+ * start of the app neither downloads nor builds it.
+ */
+function storage(): Promise<StorageClient> {
+	storageClient ??= import('@supabase/storage-js').then(
+		({ StorageClient }) => new StorageClient(`${serviceUrl}/storage/v1`, {}, fetchAsSignedInUser)
+	);
+	return storageClient;
+}
 
 /** The app's one client of the hosted authentication and storage service. */
 export const backendClient = Object.freeze({ auth, storage });

@@ -95,12 +95,12 @@ describe('restoreSession', () => {
 		expect(client.signOut).toHaveBeenCalledWith({ scope: 'local' });
 	});
 
-	it('keeps a copy that could not be checked for want of a connection', async () => {
+	it.each([
+		['no connection', new AuthRetryableFetchError('Failed to fetch', 0)],
+		['a server failure', new AuthApiError('Internal server error', 500, undefined)]
+	])('keeps a copy that could not be checked for %s', async (_case, error) => {
 		readStoredSession.mockResolvedValue(stored);
-		client.setSession.mockResolvedValue({
-			data: { session: null },
-			error: new AuthRetryableFetchError('Failed to fetch', 0)
-		});
+		client.setSession.mockResolvedValue({ data: { session: null }, error });
 		await restoreSession();
 		expect(client.signOut).not.toHaveBeenCalled();
 		expect(storage.removeItem).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 import { goto } from '$app/navigation';
 import { resolve } from '$app/paths';
-import { isAuthApiError, isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
+import type { AuthError } from '@supabase/auth-js';
+import { isAuthApiError, isAuthRetryableFetchError } from './auth-errors';
 import { SESSION_KEY, authStorage, readStoredSession } from './auth-storage';
-import { backendClient } from './backend-client';
+import { loadBackendClient } from './auth-events';
 import type { VerifyOtpState } from './types';
 
 export interface SendOtpOptions {
@@ -13,7 +14,8 @@ export interface SendOtpOptions {
 /** Has the service text a code to `phone` ("+1" and ten digits), then opens the code screen. */
 export async function sendOtp(phone: string, options: SendOtpOptions = {}): Promise<void> {
 	const shouldCreateUser = options.shouldCreateUser ?? false;
-	const { error } = await backendClient.auth.signInWithOtp({
+	const { auth } = await loadBackendClient();
+	const { error } = await auth.signInWithOtp({
 		phone,
 		options: { shouldCreateUser }
 	});
@@ -23,8 +25,9 @@ export async function sendOtp(phone: string, options: SendOtpOptions = {}): Prom
 }
 
 /** Checks a code; the answer comes back as the service gave it, a refused code included. */
-export function verifyOtp(phone: string | undefined, token: string) {
-	return backendClient.auth.verifyOtp({ phone: phone ?? '', token, type: 'sms' });
+export async function verifyOtp(phone: string | undefined, token: string) {
+	const { auth } = await loadBackendClient();
+	return auth.verifyOtp({ phone: phone ?? '', token, type: 'sms' });
 }
 
 /** True when a code check failed for want of any answer, as opposed to a refusal. */
@@ -40,7 +43,8 @@ export function isNoAnswer(error: AuthError | null | undefined): boolean {
 async function signOutHere(scope: 'global' | 'local'): Promise<void> {
 	let failed = true;
 	try {
-		failed = (await backendClient.auth.signOut({ scope })).error !== null;
+		const { auth } = await loadBackendClient();
+		failed = (await auth.signOut({ scope })).error !== null;
 	} finally {
 		if (failed) await authStorage.removeItem(SESSION_KEY).catch(() => undefined);
 	}
@@ -52,19 +56,25 @@ export async function logout(): Promise<void> {
 	void goto(resolve('/welcome'), { invalidateAll: true });
 }
 
+/** The service looked at the session and turned it down, as opposed to failing to answer. */
+function isRefusal(error: AuthError | null): boolean {
+	return isAuthApiError(error) && error.status >= 400 && error.status < 500;
+}
+
 /**
  * Hands the stored copy to the client and answers the client's current session. A copy that the
  * service refuses outright is dropped, so it cannot stand in for a session the service has ended;
- * one that could not be checked for want of a connection stays for the next start.
+ * one that could not be checked (no connection, a server failure) stays for the next start.
  */
 export async function restoreSession() {
 	// The client recovers and, when due, renews the stored session while it starts; reading the
 	// copy before that would hand it an already-used refresh token.
-	await backendClient.auth.initialize();
+	const { auth } = await loadBackendClient();
+	await auth.initialize();
 	const stored = await readStoredSession().catch(() => null);
 	if (stored) {
-		const { error } = await backendClient.auth.setSession(stored);
-		if (isAuthApiError(error)) await signOutHere('local').catch(() => undefined);
+		const { error } = await auth.setSession(stored);
+		if (isRefusal(error)) await signOutHere('local').catch(() => undefined);
 	}
-	return backendClient.auth.getSession();
+	return auth.getSession();
 }

@@ -5,20 +5,21 @@ import { fetchLiveActivities } from '$lib/api/activities';
 import type { Activity, Organization } from '$lib/api/records';
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { kvStore, type KeyValueStore } from '$lib/platform/kv-store';
-import { formatDate, NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+import { formatWeekday, NEW_YORK_TIME_ZONE } from '$lib/util/dates';
 import {
 	applyFilters,
 	defaultFilters,
 	fromStoredFilters,
 	isFilterInForce,
 	toStoredFilters,
-	type ActivityFilters,
-	type FilterableActivity
+	type ActivityFilters
 } from './activity-filters';
 import { guestCountAfter } from './actions/participation';
+import { instantOf } from './activity-instants';
 import { countOrganizations } from './organizations';
 
 export const FILTERS_KEY = 'filters';
+const EARLY_REQUEST_MAX_AGE_MS = 30_000;
 
 export interface ActivitiesStoreOptions {
 	storage: KeyValueStore;
@@ -31,33 +32,28 @@ const currentInstant = () => new Date(Date.now());
 
 function addWeekday(activity: Activity) {
 	try {
-		activity.day_of_week = formatDate(activity.start_time).dddd;
+		activity.day_of_week = formatWeekday(instantOf(activity.start_time));
 	} catch {
 		// An unreadable start gets no weekday, so it passes no weekday filter; the rest go on.
 	}
 }
 
-function reactiveRecord(activity: Activity): Activity {
-	const holder = $state({ activity });
-	return holder.activity;
-}
-
-interface FilterView extends FilterableActivity {
-	record: Activity;
-}
-
-function toFilterView(record: Activity): FilterView {
-	const organization = record.organizations;
-	return {
-		title: record.title,
-		description: record.description,
-		day_of_week: record.day_of_week,
-		start_time: record.start_time,
-		end_time: record.end_time,
-		organization_id: record.organization_id,
-		organizations: organization ? { name: organization.name } : null,
-		record
-	};
+/**
+ * Makes a fetched record shared the cheap way: it stays a plain object (nothing but a join or a
+ * leave writes it, and only its guest count), and its guest count alone becomes observable, so a
+ * new count shows in every view that draws the record.
+ */
+function shareRecord(activity: Activity): Activity {
+	let guestCount = $state(activity.guest_count);
+	Object.defineProperty(activity, 'guest_count', {
+		get: () => guestCount,
+		set: (count: number | undefined) => {
+			guestCount = count;
+		},
+		enumerable: true,
+		configurable: true
+	});
+	return activity;
 }
 
 /** The one store of fetched activities, their filtered and visible lists and the home filters. */
@@ -68,24 +64,21 @@ export class ActivitiesStore {
 	/** Fixed for the app's run, as the default range and the restore rule expect. */
 	#todayInNewYork: CalendarDate;
 
-	// Every list holds these same reactive records, so a change to one (a new guest count) shows
-	// wherever it is drawn. The list itself is one value: no signal per index to track.
+	// Every list holds these same records, so a new guest count shows wherever one is drawn. The
+	// list itself is one value: no signal per index to track. The fields the filters read are
+	// written by nothing but a fetch, which replaces the list, so filtering tracks no record field.
 	#allActivities = $state.raw<Activity[]>([]);
 	#filters = $state<ActivityFilters>() as ActivityFilters;
 	#searchTerm = $derived(this.#filters.search.trim());
-	// Plain copies of what the filters read, made again only when the list or one of those fields
-	// changes. A keystroke then filters plain objects: tracking every field read of every record
-	// on each keystroke would cost several times the filtering itself.
-	#filterViews = $derived(this.#allActivities.map(toFilterView));
-	#value = $derived(
-		applyFilters(this.#filterViews, this.#filters, this.#searchTerm).map((view) => view.record)
-	);
+	#value = $derived(applyFilters(this.#allActivities, this.#filters, this.#searchTerm));
 	#isFiltering = $derived(isFilterInForce(this.#filters, this.#searchTerm));
 	#allOrganizations = $derived(countOrganizations(this.#allActivities));
 	#visibleActivities = $state.raw<Activity[]>([]);
 	#activeActivity = $state<string | null>(null);
 	#hasList = false;
 	#firstLoadFailed = $state(false);
+	// A list request sent before the home map asked for one, waiting for the map's fetch to take it.
+	#earlyRequest: { answer: Promise<Activity[]>; sentAt: number } | null = null;
 
 	constructor({ storage, getAuthenticatedFetch, now = currentInstant }: ActivitiesStoreOptions) {
 		this.#storage = storage;
@@ -126,15 +119,24 @@ export class ActivitiesStore {
 	async fetchActivities(): Promise<void> {
 		const authenticatedFetch = this.#getAuthenticatedFetch();
 		if (!authenticatedFetch) return;
+		const early = this.#earlyRequest;
+		this.#earlyRequest = null;
+		// An early answer the map never came for is too old to stand for the list of now.
+		const fresh = early && this.#now().getTime() - early.sentAt < EARLY_REQUEST_MAX_AGE_MS;
 		let activities: Activity[];
 		try {
-			activities = await fetchLiveActivities(authenticatedFetch, this.#now());
+			activities = await (fresh
+				? early.answer
+				: fetchLiveActivities(authenticatedFetch, this.#now()));
 		} catch (error) {
 			if (!this.#hasList) this.#firstLoadFailed = true;
 			throw error;
 		}
-		activities.forEach(addWeekday);
-		this.#allActivities = activities.map(reactiveRecord);
+		for (const activity of activities) {
+			addWeekday(activity);
+			shareRecord(activity);
+		}
+		this.#allActivities = activities;
 		this.#hasList = true;
 		this.#firstLoadFailed = false;
 	}
@@ -142,6 +144,17 @@ export class ActivitiesStore {
 	/** True while no list has ever come in and the last try failed: the home screen offers a retry. */
 	get firstLoadFailed(): boolean {
 		return this.#firstLoadFailed;
+	}
+
+	/**
+	 * Sends the list request ahead of the home map, as soon as a session is known: the next
+	 * `fetchActivities()` takes its answer (or its failure) instead of sending a request of its own.
+	 */
+	startEarlyFetch(authenticatedFetch: AuthenticatedFetch): void {
+		const answer = fetchLiveActivities(authenticatedFetch, this.#now());
+		// Reported to the fetch that takes it; unhandled until then.
+		answer.catch(() => {});
+		this.#earlyRequest = { answer, sentAt: this.#now().getTime() };
 	}
 
 	get filters(): ActivityFilters {

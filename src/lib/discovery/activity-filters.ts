@@ -1,7 +1,8 @@
 import { parseDate, toZoned, type CalendarDate } from '@internationalized/date';
 import { SvelteSet } from 'svelte/reactivity';
 import type { Activity, Organization } from '$lib/api/records';
-import { NEW_YORK_TIME_ZONE, parseTimestamp } from '$lib/util/dates';
+import { NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+import { instantOf } from './activity-instants';
 
 export const weekdays = [
 	'Monday',
@@ -81,23 +82,6 @@ function parseBound(bound: string): CalendarDate | null {
 		console.error('Error parsing date', error);
 		return null;
 	}
-}
-
-// Reading a timestamp text costs far more than the rest of a keystroke's filtering, and the same
-// texts come back on every keystroke. The cap only bounds memory across many fetches.
-const instants = new Map<string, number>();
-const MAX_KEPT_INSTANTS = 50_000;
-
-/** NaN for a missing or unreadable timestamp, so it passes no bound. */
-function instantOf(timestamp: string | null | undefined): number {
-	if (!timestamp) return NaN;
-	let instant = instants.get(timestamp);
-	if (instant === undefined) {
-		if (instants.size >= MAX_KEPT_INSTANTS) instants.clear();
-		instant = parseTimestamp(timestamp).getTime();
-		instants.set(timestamp, instant);
-	}
-	return instant;
 }
 
 function matchesSearch(activity: FilterableActivity, term: string): boolean {

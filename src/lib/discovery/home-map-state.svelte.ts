@@ -22,6 +22,7 @@ export class HomeMapState {
 	#isMoving = $state(false);
 	#markersAdded = $state(false);
 	#lastView: MapView | null = null;
+	#storedView: Promise<MapView> | null = null;
 
 	constructor(storage: KeyValueStore) {
 		this.#storage = storage;
@@ -59,8 +60,14 @@ export class HomeMapState {
 	}
 
 	/** The view last kept, in this run or an earlier one; else the default. Never fails. */
-	async getPreviousMapView(): Promise<MapView> {
-		if (this.#lastView) return this.#lastView;
+	getPreviousMapView(): Promise<MapView> {
+		if (this.#lastView) return Promise.resolve(this.#lastView);
+		// Read from device storage once; the start road asks before the home screen does.
+		this.#storedView ??= this.#readStoredView();
+		return this.#storedView;
+	}
+
+	async #readStoredView(): Promise<MapView> {
 		try {
 			return asMapView(await this.#storage.getItem(MAP_VIEW_KEY)) ?? DEFAULT_MAP_VIEW;
 		} catch {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const bucket = vi.hoisted(() => ({ upload: vi.fn(), getPublicUrl: vi.fn() }));
 const from = vi.hoisted(() => vi.fn(() => bucket));
-vi.mock('$lib/auth/backend-client', () => ({ backendClient: { storage: { from } } }));
+vi.mock('$lib/auth/backend-client', () => ({ backendClient: { storage: async () => ({ from }) } }));
 vi.mock('$lib/config/env', () => ({ env: { PUBLIC_ACTIVITY_PHOTOS_BUCKET: 'activity-photos' } }));
 
 const { uploadBannerImage } = await import('./banner-upload');

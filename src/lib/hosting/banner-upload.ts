@@ -16,7 +16,7 @@ export async function uploadBannerImage(
 		return currentBanner;
 	}
 	const subtype = file.type.split('/')[1] ?? '';
-	const bucket = backendClient.storage.from(env.PUBLIC_ACTIVITY_PHOTOS_BUCKET);
+	const bucket = (await backendClient.storage()).from(env.PUBLIC_ACTIVITY_PHOTOS_BUCKET);
 	const { data, error: uploadError } = await bucket.upload(
 		`public/${crypto.randomUUID()}.${subtype}`,
 		file,

@@ -1,4 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin loads its browser part on first use, which put one more round trip before the first
+// request of every start; imported here it comes with the first script (it is under 1 kB).
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 /**
  * The native shell's store of texts that must stay private to the app: the iOS Keychain and the

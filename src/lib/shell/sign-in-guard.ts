@@ -1,8 +1,11 @@
 import type { BeforeNavigate } from '@sveltejs/kit';
 
+/** The route id of "/", the home screen. */
+export const HOME_ROUTE_ID = '/(app)';
+
 /** Routes below the in-app layout: they need a signed-in person. */
 export function isInAppRoute(routeId: string | null | undefined): boolean {
-	return routeId === '/(app)' || (routeId?.startsWith('/(app)/') ?? false);
+	return routeId === HOME_ROUTE_ID || (routeId?.startsWith('/(app)/') ?? false);
 }
 
 /**

@@ -52,6 +52,11 @@ export function formatDate(value: Date | string): DateParts {
 	};
 }
 
+/** The weekday alone, "Monday" to "Sunday", in New York. Throws a RangeError for an unreadable instant. */
+export function formatWeekday(value: Date | string | number): string {
+	return weekday.format(typeof value === 'number' ? value : parseTimestamp(value));
+}
+
 const MINUTE = 60;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;

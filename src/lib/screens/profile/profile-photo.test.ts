@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const bucket = vi.hoisted(() => ({ upload: vi.fn(), getPublicUrl: vi.fn() }));
 const from = vi.hoisted(() => vi.fn(() => bucket));
 
-vi.mock('$lib/auth/backend-client', () => ({ backendClient: { storage: { from } } }));
+vi.mock('$lib/auth/backend-client', () => ({ backendClient: { storage: async () => ({ from }) } }));
 vi.mock('$lib/config/env', () => ({ env: { PUBLIC_PROFILE_PHOTOS_BUCKET: 'profile-photos' } }));
 
 const { uploadProfilePhoto } = await import('./profile-photo');

@@ -9,7 +9,7 @@ import { env } from '$lib/config/env';
  */
 export async function uploadProfilePhoto(file: File, userId: string | undefined): Promise<string> {
 	if (!userId) error(401, 'User not authenticated');
-	const bucket = backendClient.storage.from(env.PUBLIC_PROFILE_PHOTOS_BUCKET);
+	const bucket = (await backendClient.storage()).from(env.PUBLIC_PROFILE_PHOTOS_BUCKET);
 	const { data, error: uploadError } = await bucket.upload(
 		`${userId}/${crypto.randomUUID()}`,
 		file,

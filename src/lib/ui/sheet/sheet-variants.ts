@@ -1,4 +1,4 @@
-import type { VariantProps } from 'tailwind-variants';
+import type { VariantProps } from 'tailwind-variants/lite';
 import { tv } from '../button';
 
 export const sheetVariants = tv({
