@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const readStoredSession = vi.hoisted(() => vi.fn());
 const restoreSession = vi.hoisted(() => vi.fn());
+const currentClientSession = vi.hoisted(() => vi.fn());
 const loadBackendClient = vi.hoisted(() => vi.fn(async () => ({})));
 
 vi.mock('./auth-storage', () => ({ readStoredSession }));
-vi.mock('./session', () => ({ restoreSession }));
+vi.mock('./session', () => ({ restoreSession, currentClientSession }));
 vi.mock('./auth-events', () => ({ loadBackendClient, onAuthStateChange: () => () => {} }));
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -81,5 +82,32 @@ describe('loadRootSession at start', () => {
 		const { loadRootSession } = await freshRootSession();
 
 		expect(await loadRootSession(1000)).toBe(renewed);
+	});
+});
+
+describe('authenticatedFetch with a token about to expire', () => {
+	/** The token the first request after a start with `stored` goes out with. */
+	async function tokenSent(stored: ReturnType<typeof session>) {
+		readStoredSession.mockResolvedValue(stored);
+		restoreSession.mockResolvedValue({ data: { session: stored } });
+		const send = vi.fn(async () => new Response('{}'));
+		vi.stubGlobal('fetch', send);
+		const { loadRootSession, authenticatedFetch } = await freshRootSession();
+		await loadRootSession(1000);
+		await authenticatedFetch('http://api.test/api/v1/activities');
+		vi.unstubAllGlobals();
+		const headers = (send.mock.calls[0] as unknown as [string, RequestInit])[1].headers as Headers;
+		return headers.get('Authorization');
+	}
+
+	it('asks the client to renew it first, so the request does not go out with a dead token', async () => {
+		const renewed = { ...session(3600), access_token: 'renewed-token' };
+		currentClientSession.mockResolvedValue({ data: { session: renewed } });
+		expect(await tokenSent(session(30))).toBe('Bearer renewed-token');
+	});
+
+	it('sends the old token when the renewal fails', async () => {
+		currentClientSession.mockRejectedValue(new Error('offline'));
+		expect(await tokenSent(session(30))).toBe('Bearer stored-token');
 	});
 });

@@ -64,8 +64,8 @@ export function checkStoredSession(): Promise<AuthSession | undefined> {
 	return checking;
 }
 
-function usableWithoutRenewal(session: StoredSession): boolean {
-	const expiresAt = Number(session.expires_at);
+function usableWithoutRenewal(session: StoredSession | AuthSession): boolean {
+	const expiresAt = Number((session as { expires_at?: unknown }).expires_at);
 	return !Number.isFinite(expiresAt) || expiresAt - Date.now() / 1000 > RENEWAL_MARGIN_S;
 }
 
@@ -127,7 +127,20 @@ export function watchSignedInUser(onChange: () => void): () => void {
 	});
 }
 
+/**
+ * The token for a request: the last announced one while it is good. One about to expire (the app
+ * back from the background, say) is renewed by the client first, waiting no longer than
+ * `SERVICE_WAIT_MS`; a service that does not answer in time leaves the old token to try.
+ */
+async function currentAccessToken(): Promise<string | undefined> {
+	const session = currentSession;
+	if (!session || usableWithoutRenewal(session)) return session?.access_token;
+	const renewal = loadSessionHelpers()
+		.then(({ currentClientSession }) => currentClientSession())
+		.then(({ data }) => toAuthSession(data.session));
+	const answer = await Promise.race([renewal.catch(() => undefined), timeout(SERVICE_WAIT_MS)]);
+	return answer === 'timeout' || !answer ? session.access_token : answer.access_token;
+}
+
 /** Sends REST requests with the current session's token; see `createAuthenticatedFetch`. */
-export const authenticatedFetch = createAuthenticatedFetch(
-	async () => currentSession?.access_token
-);
+export const authenticatedFetch = createAuthenticatedFetch(currentAccessToken);

@@ -78,3 +78,9 @@ export async function restoreSession() {
 	}
 	return auth.getSession();
 }
+
+/** The client's session, renewed first when it is about to expire. */
+export async function currentClientSession() {
+	const { auth } = await loadBackendClient();
+	return auth.getSession();
+}

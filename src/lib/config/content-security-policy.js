@@ -27,8 +27,9 @@ function originOf(address) {
  * - connect-src: the REST API, the auth and storage service, the map service (the picker map's
  *   style, tiles, glyphs and sprites) and the address search box's fixed origin. The map library
  *   sends usage events only when it talks to the hosted service itself, to its events origin.
- * - img-src: the app's files, photos from the storage service, the home map's tiles, and the
- *   data: and blob: images of markers, previews and the picker map.
+ * - img-src: the app's files, photos from the storage service, the home map's tiles, the data:
+ *   and blob: images of markers, previews and the picker map, and any https: image a description
+ *   links (images run no script).
  * - worker-src / child-src blob: the picker map runs its worker from a blob.
  * - style-src 'unsafe-inline', for styles only: Svelte, bits-ui, Leaflet and the map library set
  *   style attributes, and the address search box inserts style elements whose text it makes at
@@ -53,7 +54,7 @@ export function contentSecurityPolicyDirectives(settings) {
 			'unsafe-inline',
 			...originOf(settings.PUBLIC_MAPBOX_STYLESHEET_URL)
 		),
-		'img-src': unique('self', 'data:', 'blob:', ...service, ...map),
+		'img-src': unique('self', 'data:', 'blob:', 'https:', ...service, ...map),
 		'font-src': ['self'],
 		'connect-src': unique('self', ...api, ...service, ...map, MAPBOX_SEARCH_ORIGIN, ...mapEvents),
 		'worker-src': ['self', 'blob:'],

@@ -26,7 +26,7 @@ describe('the content security policy', () => {
 				"default-src 'self'",
 				"script-src 'self'",
 				"style-src 'self' 'unsafe-inline' https://api.mapbox.com",
-				"img-src 'self' data: blob: https://abcd.supabase.co https://api.mapbox.com",
+				"img-src 'self' data: blob: https: https://abcd.supabase.co https://api.mapbox.com",
 				"font-src 'self'",
 				"connect-src 'self' https://api.kivo.example https://abcd.supabase.co https://api.mapbox.com https://events.mapbox.com",
 				"worker-src 'self' blob:",
@@ -47,13 +47,19 @@ describe('the content security policy', () => {
 			'http://127.0.0.1:5000',
 			'https://api.mapbox.com'
 		]);
-		expect(directives['img-src']).toEqual(['self', 'data:', 'blob:', 'http://127.0.0.1:5000']);
+		expect(directives['img-src']).toEqual([
+			'self',
+			'data:',
+			'blob:',
+			'https:',
+			'http://127.0.0.1:5000'
+		]);
 		expect(directives['style-src']).toEqual(['self', 'unsafe-inline', 'http://127.0.0.1:5000']);
 	});
 
 	it('adds nothing for a setting that is missing or no address', () => {
 		const directives = contentSecurityPolicyDirectives({ PUBLIC_API_URL: 'not an address' });
 		expect(directives['connect-src']).toEqual(['self', 'https://api.mapbox.com']);
-		expect(directives['img-src']).toEqual(['self', 'data:', 'blob:']);
+		expect(directives['img-src']).toEqual(['self', 'data:', 'blob:', 'https:']);
 	});
 });

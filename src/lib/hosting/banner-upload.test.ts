@@ -15,7 +15,10 @@ beforeEach(() => {
 	vi.clearAllMocks();
 	vi.spyOn(console, 'log').mockImplementation(() => undefined);
 	vi.spyOn(console, 'error').mockImplementation(() => undefined);
-	bucket.upload.mockImplementation(async (path: string) => ({ data: { path }, error: null }));
+	bucket.upload.mockImplementation(async (path: string) => ({
+		data: { path, fullPath: `activity-photos/${path}` },
+		error: null
+	}));
 	bucket.getPublicUrl.mockImplementation((path: string) => ({
 		data: { publicUrl: `https://store.test/${path}` }
 	}));
@@ -40,8 +43,12 @@ describe('uploadBannerImage', () => {
 		expect(bucket.upload).not.toHaveBeenCalled();
 	});
 
-	it('fails with 500 "Error uploading image" when the storage refuses', async () => {
-		bucket.upload.mockResolvedValue({ data: null, error: new Error('Payload too large') });
+	it.each([
+		['the storage refuses', { data: null, error: new Error('Payload too large') }],
+		// What the storage client makes of a 200 whose body names no stored object.
+		['an ok answer names no stored object', { data: { path: 'public/x.jpeg' }, error: null }]
+	])('fails with 500 "Error uploading image" when %s', async (_case, answer) => {
+		bucket.upload.mockResolvedValue(answer);
 		const failure = await uploadBannerImage([jpeg], undefined).catch((error: unknown) => error);
 		expect(isHttpError(failure) && [failure.status, failure.body.message]).toEqual([
 			500,

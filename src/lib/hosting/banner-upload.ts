@@ -22,7 +22,8 @@ export async function uploadBannerImage(
 		file,
 		{ contentType: file.type }
 	);
-	if (uploadError) {
+	// A 200 that names no stored object (a proxy's answer) stored nothing either.
+	if (uploadError || !data.fullPath) {
 		console.error('Error uploading image', uploadError);
 		error(500, 'Error uploading image');
 	}
