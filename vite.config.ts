@@ -11,6 +11,11 @@ for (const [name, value] of Object.entries(publicSettingDefaults(devOrigin(proce
 
 export default defineConfig({
 	plugins: [tailwindcss(), sveltekit()],
+	build: {
+		// Leaflet's stylesheet names images the home map never shows (the layers control, the default
+		// marker): as files they are never fetched, inlined they would weigh on the first screen.
+		assetsInlineLimit: (file) => (file.includes('/leaflet/dist/images/') ? false : undefined)
+	},
 	// Component tests need Svelte's browser build, not the server one.
 	resolve: process.env.VITEST ? { conditions: ['browser'] } : undefined,
 	test: {

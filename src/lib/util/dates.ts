@@ -10,17 +10,15 @@ export interface DateParts {
 	dddd: string;
 }
 
-// Formatters are costly to make and are used for every card, tile and fetched record.
-const monthDay = new Intl.DateTimeFormat(LOCALE, {
-	timeZone: NEW_YORK_TIME_ZONE,
-	month: 'short',
-	day: 'numeric'
-});
-const shortTime = new Intl.DateTimeFormat(LOCALE, {
-	timeZone: NEW_YORK_TIME_ZONE,
-	timeStyle: 'short'
-});
-const weekday = new Intl.DateTimeFormat(LOCALE, { timeZone: NEW_YORK_TIME_ZONE, weekday: 'long' });
+// Formatters are costly to make and are used for every card, tile and fetched record: each is made
+// once, at its first use, so that loading this module costs the first screen nothing.
+function madeOnFirstUse(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+	let format: Intl.DateTimeFormat | undefined;
+	return () => (format ??= new Intl.DateTimeFormat(LOCALE, options));
+}
+const monthDay = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, month: 'short', day: 'numeric' });
+const shortTime = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, timeStyle: 'short' });
+const weekday = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, weekday: 'long' });
 
 const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/i;
 const ZONE_AT_END = /[+-]\d{2}:\d{2}$/;
@@ -46,15 +44,15 @@ export function parseTimestamp(value: Date | string): Date {
 export function formatDate(value: Date | string): DateParts {
 	const instant = parseTimestamp(value);
 	return {
-		mmmd: monthDay.format(instant),
-		time: shortTime.format(instant),
-		dddd: weekday.format(instant)
+		mmmd: monthDay().format(instant),
+		time: shortTime().format(instant),
+		dddd: weekday().format(instant)
 	};
 }
 
 /** The weekday alone, "Monday" to "Sunday", in New York. Throws a RangeError for an unreadable instant. */
 export function formatWeekday(value: Date | string | number): string {
-	return weekday.format(typeof value === 'number' ? value : parseTimestamp(value));
+	return weekday().format(typeof value === 'number' ? value : parseTimestamp(value));
 }
 
 const MINUTE = 60;

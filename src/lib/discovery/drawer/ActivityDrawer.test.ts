@@ -61,14 +61,14 @@ describe('the activity drawer', () => {
 		}
 	});
 
-	it('shows the selected activity with no count, and lets go of it once the view empties', () => {
+	it('shows the selected activity with no count, and lets go of it once the view empties', async () => {
 		const activity = makeActivity({ activity_id: 'chosen' });
 		homeMapState.markersAdded = true;
 		activitiesStore.visibleActivities = [activity];
 		render(ActivityDrawer);
 		activitiesStore.activeActivity = 'chosen';
 		flushSync();
-		expect(screen.getByTestId('detail')).toHaveTextContent('chosen');
+		expect(await screen.findByTestId('detail')).toHaveTextContent('chosen');
 		expect(handle()).not.toHaveTextContent('Activit');
 		expect(handle()).toHaveAttribute('aria-expanded', 'true');
 
@@ -84,7 +84,7 @@ describe('the activity drawer', () => {
 		const { unmount } = render(ActivityDrawer);
 		expect(screen.queryAllByTestId('card')).toHaveLength(0);
 		await userEvent.click(handle());
-		expect(screen.getAllByTestId('card')).toHaveLength(2);
+		expect(await screen.findAllByTestId('card')).toHaveLength(2);
 
 		activitiesStore.activeActivity = 'anything';
 		unmount();

@@ -5,12 +5,20 @@ export interface VerticalSwipeHandlers {
 	onSwipeDown: () => void;
 }
 
+export interface VerticalSwipe {
+	isClickAfterSwipe: () => boolean;
+	destroy: () => void;
+}
+
 /**
  * Listens for vertical swipes on `element`, with the gesture library's own distance and speed.
  * Gives a check for the click that a mouse makes on release after a swipe (a finger makes none),
  * and a function that stops listening.
  */
-export function attachVerticalSwipe(element: HTMLElement, handlers: VerticalSwipeHandlers) {
+export function attachVerticalSwipe(
+	element: HTMLElement,
+	handlers: VerticalSwipeHandlers
+): VerticalSwipe {
 	let swiped = false;
 	const pressed = () => (swiped = false);
 	element.addEventListener('pointerdown', pressed, { capture: true });

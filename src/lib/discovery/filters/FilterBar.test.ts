@@ -7,6 +7,8 @@ import type { Activity } from '$lib/api/records';
 import { activitiesStore } from '../activities-store.svelte';
 import { hostedBy, makeActivity } from '../test-activities';
 import FilterBar from './FilterBar.svelte';
+// Loaded lazily by the bar: imported here too, so its first transform does not eat a test's waits.
+import './FilterDialog.svelte';
 import { todayInNewYork } from './filter-limits';
 
 const served = vi.hoisted(() => ({ activities: [] as unknown[] }));

@@ -2,7 +2,8 @@ import '@testing-library/svelte/vitest';
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import WelcomeDialog, { WELCOME_SHOWN_KEY } from './WelcomeDialog.svelte';
+import WelcomeDialog from './WelcomeDialog.svelte';
+import { WELCOME_SHOWN_KEY } from './welcome-shown';
 
 const storage = vi.hoisted(() => ({ getItem: vi.fn(), setItem: vi.fn() }));
 vi.mock('$lib/platform/kv-store', () => ({ kvStore: storage }));
