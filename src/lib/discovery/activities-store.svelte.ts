@@ -60,6 +60,10 @@ function toFilterView(record: Activity): FilterView {
 	};
 }
 
+function sameRecordsInOrder(a: readonly Activity[], b: readonly Activity[]): boolean {
+	return a.length === b.length && a.every((record, i) => record === b[i]);
+}
+
 /** The one store of fetched activities, their filtered and visible lists and the home filters. */
 export class ActivitiesStore {
 	#storage: KeyValueStore;
@@ -77,9 +81,16 @@ export class ActivitiesStore {
 	// changes. A keystroke then filters plain objects: tracking every field read of every record
 	// on each keystroke would cost several times the filtering itself.
 	#filterViews = $derived(this.#allActivities.map(toFilterView));
-	#value = $derived(
-		applyFilters(this.#filterViews, this.#filters, this.#searchTerm).map((view) => view.record)
-	);
+	// A keystroke that leaves the same records in the same order has not changed the list: handing
+	// out the list held before keeps the map from rebuilding thousands of markers for nothing.
+	#lastValue: Activity[] = [];
+	#value = $derived.by(() => {
+		const filtered = applyFilters(this.#filterViews, this.#filters, this.#searchTerm).map(
+			(view) => view.record
+		);
+		if (!sameRecordsInOrder(filtered, this.#lastValue)) this.#lastValue = filtered;
+		return this.#lastValue;
+	});
 	#isFiltering = $derived(isFilterInForce(this.#filters, this.#searchTerm));
 	#allOrganizations = $derived(countOrganizations(this.#allActivities));
 	#visibleActivities = $state.raw<Activity[]>([]);
