@@ -83,28 +83,40 @@ function parseBound(bound: string): CalendarDate | null {
 	}
 }
 
-// Reading a timestamp text costs far more than the rest of a keystroke's filtering, and the same
-// texts come back on every keystroke. The cap only bounds memory across many fetches.
-const instants = new Map<string, number>();
-const MAX_KEPT_INSTANTS = 50_000;
+const MAX_KEPT_TEXTS = 50_000;
+
+/**
+ * `compute` of a text, worked out once per distinct text: the same texts come back on every
+ * keystroke. The cap only bounds memory across many fetches.
+ */
+function keptPerText<T>(compute: (text: string) => T): (text: string) => T {
+	const kept = new Map<string, T>();
+	return (text) => {
+		let result = kept.get(text);
+		if (result === undefined) {
+			if (kept.size >= MAX_KEPT_TEXTS) kept.clear();
+			result = compute(text);
+			kept.set(text, result);
+		}
+		return result;
+	};
+}
+
+// Reading a timestamp text costs far more than the rest of a keystroke's filtering, and lowering
+// the case of every title and description each keystroke costs about as much as the search.
+const parsedInstant = keptPerText((timestamp) => parseTimestamp(timestamp).getTime());
+const lowerCase = keptPerText((text) => text.toLowerCase());
 
 /** NaN for a missing or unreadable timestamp, so it passes no bound. */
-function instantOf(timestamp: string | null | undefined): number {
-	if (!timestamp) return NaN;
-	let instant = instants.get(timestamp);
-	if (instant === undefined) {
-		if (instants.size >= MAX_KEPT_INSTANTS) instants.clear();
-		instant = parseTimestamp(timestamp).getTime();
-		instants.set(timestamp, instant);
-	}
-	return instant;
+export function instantOf(timestamp: string | null | undefined): number {
+	return timestamp ? parsedInstant(timestamp) : NaN;
 }
 
 function matchesSearch(activity: FilterableActivity, term: string): boolean {
 	return (
-		(activity.title ?? '').toLowerCase().includes(term) ||
-		(activity.description ?? '').toLowerCase().includes(term) ||
-		(activity.organizations?.name ?? '').toLowerCase().includes(term)
+		lowerCase(activity.title ?? '').includes(term) ||
+		lowerCase(activity.description ?? '').includes(term) ||
+		lowerCase(activity.organizations?.name ?? '').includes(term)
 	);
 }
 

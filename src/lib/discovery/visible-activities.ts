@@ -1,12 +1,12 @@
 import type { Activity } from '$lib/api/records';
-import { parseTimestamp } from '$lib/util/dates';
+import { instantOf } from './activity-filters';
 
 export interface Bounds {
 	contains(point: [number, number]): boolean;
 }
 
 const startOf = (activity: Activity) => {
-	const instant = parseTimestamp(activity.start_time ?? '').getTime();
+	const instant = instantOf(activity.start_time);
 	return Number.isNaN(instant) ? Infinity : instant;
 };
 
