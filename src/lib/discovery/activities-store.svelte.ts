@@ -11,6 +11,7 @@ import {
 	defaultFilters,
 	fromStoredFilters,
 	isFilterInForce,
+	narrowingSearch,
 	toStoredFilters,
 	type ActivityFilters,
 	type FilterableActivity
@@ -60,10 +61,6 @@ function toFilterView(record: Activity): FilterView {
 	};
 }
 
-function sameRecordsInOrder(a: readonly Activity[], b: readonly Activity[]): boolean {
-	return a.length === b.length && a.every((record, i) => record === b[i]);
-}
-
 /** The one store of fetched activities, their filtered and visible lists and the home filters. */
 export class ActivitiesStore {
 	#storage: KeyValueStore;
@@ -81,16 +78,14 @@ export class ActivitiesStore {
 	// changes. A keystroke then filters plain objects: tracking every field read of every record
 	// on each keystroke would cost several times the filtering itself.
 	#filterViews = $derived(this.#allActivities.map(toFilterView));
-	// A keystroke that leaves the same records in the same order has not changed the list: handing
-	// out the list held before keeps the map from rebuilding thousands of markers for nothing.
-	#lastValue: Activity[] = [];
-	#value = $derived.by(() => {
-		const filtered = applyFilters(this.#filterViews, this.#filters, this.#searchTerm).map(
-			(view) => view.record
-		);
-		if (!sameRecordsInOrder(filtered, this.#lastValue)) this.#lastValue = filtered;
-		return this.#lastValue;
-	});
+	// The same records pass whichever test comes first. The others change far less often than the
+	// search, so a keystroke only searches what they left, and reads no dates.
+	#passingAllButSearch = $derived(applyFilters(this.#filterViews, this.#filters, ''));
+	// The same list while a keystroke keeps the same records in the same order, so the map does not
+	// rebuild thousands of markers for a list that did not change.
+	#search = narrowingSearch<FilterView>();
+	#found = $derived(this.#search(this.#passingAllButSearch, this.#searchTerm));
+	#value = $derived(this.#found.map((view) => view.record));
 	#isFiltering = $derived(isFilterInForce(this.#filters, this.#searchTerm));
 	#allOrganizations = $derived(countOrganizations(this.#allActivities));
 	#visibleActivities = $state.raw<Activity[]>([]);

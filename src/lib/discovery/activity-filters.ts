@@ -120,6 +120,43 @@ function matchesSearch(activity: FilterableActivity, term: string): boolean {
 	);
 }
 
+/** The records whose title, description or organisation name holds the term. Always a new list. */
+export function matchingSearch<T extends FilterableActivity>(
+	activities: readonly T[],
+	searchTerm: string
+): T[] {
+	if (searchTerm === '') return activities.slice();
+	const term = searchTerm.toLowerCase();
+	return activities.filter((activity) => matchesSearch(activity, term));
+}
+
+function sameInOrder<T>(a: readonly T[], b: readonly T[]): boolean {
+	return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * `matchingSearch` that remembers its last answer and gives that same list again while the same
+ * records match: a keystroke that keeps them changes nothing downstream. While the term only grows
+ * over the same list, only the last matches can still match, so only they are searched.
+ */
+export function narrowingSearch<T extends FilterableActivity>(): (
+	activities: readonly T[],
+	searchTerm: string
+) => T[] {
+	let last: { activities: readonly T[]; term: string; found: T[] } | null = null;
+	return (activities, searchTerm) => {
+		const term = searchTerm.toLowerCase();
+		const narrowing = last?.activities === activities && term.includes(last.term);
+		const found = matchingSearch(narrowing ? last!.found : activities, term);
+		if (last && sameInOrder(found, last.found)) {
+			last = { ...last, activities, term };
+			return last.found;
+		}
+		last = { activities, term, found };
+		return found;
+	};
+}
+
 /**
  * The records that pass every filter in force, in their given order. Search, days, start bound,
  * end bound, organisation: each test narrows what the one before left. Always a new list.
@@ -129,12 +166,7 @@ export function applyFilters<T extends FilterableActivity>(
 	filters: ActivityFilters,
 	searchTerm: string = filters.search.trim()
 ): T[] {
-	let result = activities.slice();
-
-	if (searchTerm !== '') {
-		const term = searchTerm.toLowerCase();
-		result = result.filter((activity) => matchesSearch(activity, term));
-	}
+	let result = matchingSearch(activities, searchTerm);
 
 	if (filters.days.size > 0) {
 		const days = filters.days;
