@@ -81,8 +81,9 @@ async function taskSeconds(client: CDPSession): Promise<number> {
 	return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
 }
 
-const handleText = (page: Page) =>
-	page.getByRole('button', { name: /^Toggle Drawer/ }).textContent();
+// A query by CSS, not by role: naming every marker on the map to find the handle would leave the
+// harness's own garbage to be collected during the next keystroke.
+const handleText = (page: Page) => page.locator('button[aria-expanded]').textContent();
 
 async function main() {
 	const port = await freePort();
