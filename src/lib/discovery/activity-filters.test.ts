@@ -48,9 +48,19 @@ describe('applyFilters: search', () => {
 		['  garden ', ['Community GARDEN day', 'Clean-up', 'Saturday work']],
 		['TREE PLANTING', ['Tree planting on the common']],
 		['tree  planting', []],
+		// The end of one field and the start of the next are not one text.
+		['clean-up\nbring', []],
 		['   ', all.map((activity) => activity.title)]
 	])('search %j keeps %j', (search, expected) => {
 		expect(titles(applyFilters(all, noFilters({ search })))).toEqual(expected);
+	});
+
+	it('searches a record by its title as it is now, after it changed', () => {
+		const renamed = makeActivity({ title: 'Litter pick' });
+		expect(applyFilters([renamed], noFilters({ search: 'litter' }))).toEqual([renamed]);
+		renamed.title = 'Beach sweep';
+		expect(applyFilters([renamed], noFilters({ search: 'litter' }))).toEqual([]);
+		expect(applyFilters([renamed], noFilters({ search: 'beach' }))).toEqual([renamed]);
 	});
 });
 

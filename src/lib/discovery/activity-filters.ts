@@ -102,21 +102,49 @@ function keptPerText<T>(compute: (text: string) => T): (text: string) => T {
 	};
 }
 
-// Reading a timestamp text costs far more than the rest of a keystroke's filtering, and lowering
-// the case of every title and description each keystroke costs about as much as the search.
+// Reading a timestamp text costs far more than the rest of a keystroke's filtering.
 const parsedInstant = keptPerText((timestamp) => parseTimestamp(timestamp).getTime());
-const lowerCase = keptPerText((text) => text.toLowerCase());
 
 /** NaN for a missing or unreadable timestamp, so it passes no bound. */
 export function instantOf(timestamp: string | null | undefined): number {
 	return timestamp ? parsedInstant(timestamp) : NaN;
 }
 
+// A typed term is one line, so with line breaks between the fields one test searches all three; a
+// term that holds a break (a stored one, say) is tested field by field.
+const FIELD_BREAK = '\n';
+
+interface SearchText {
+	title: string;
+	description: string;
+	organization: string;
+	lowered: string;
+}
+
+// Lowering the case of every title and description on each keystroke costs more than the search.
+// Kept per record, and made again when a field is no longer the text it was made from.
+const searchTexts = new WeakMap<FilterableActivity, SearchText>();
+
+function searchTextOf(activity: FilterableActivity): string {
+	const title = activity.title ?? '';
+	const description = activity.description ?? '';
+	const organization = activity.organizations?.name ?? '';
+	const kept = searchTexts.get(activity);
+	if (
+		kept?.title === title &&
+		kept.description === description &&
+		kept.organization === organization
+	)
+		return kept.lowered;
+	const lowered = [title, description, organization].join(FIELD_BREAK).toLowerCase();
+	searchTexts.set(activity, { title, description, organization, lowered });
+	return lowered;
+}
+
 function matchesSearch(activity: FilterableActivity, term: string): boolean {
-	return (
-		lowerCase(activity.title ?? '').includes(term) ||
-		lowerCase(activity.description ?? '').includes(term) ||
-		lowerCase(activity.organizations?.name ?? '').includes(term)
+	if (!term.includes(FIELD_BREAK)) return searchTextOf(activity).includes(term);
+	return [activity.title, activity.description, activity.organizations?.name].some((field) =>
+		(field ?? '').toLowerCase().includes(term)
 	);
 }
 
