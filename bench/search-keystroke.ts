@@ -8,7 +8,6 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import type { Protocol } from 'playwright-core/types/protocol';
 import { startServer } from '../dev-backend/src/server.ts';
 import { categoryGroups } from '../dev-backend/src/seed/catalog-data.ts';
 import type { Activity } from '../src/lib/api/records.ts';
@@ -59,8 +58,15 @@ function generateActivities(count: number): Activity[] {
 
 const PROFILE = process.env.BENCH_PROFILE === '1';
 
+/** What is read of the profiler's answer. */
+interface CpuProfile {
+	nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+	samples?: number[];
+	timeDeltas?: number[];
+}
+
 /** Self time per function over a CPU profile, largest first, as printable lines. */
-function topSelfTimes(profile: Protocol.Profiler.Profile, limit = 20): string[] {
+function topSelfTimes(profile: CpuProfile, limit = 20): string[] {
 	const { nodes, samples = [], timeDeltas = [] } = profile;
 	const nodeById = new Map(nodes.map((node) => [node.id, node]));
 	const selfUs = new Map<string, number>();
