@@ -2,7 +2,7 @@
  * One search keystroke on the home screen, with 10,000 activities in the store and the drawer open,
  * in Chromium at phone size under a 4× CPU throttle: the main-thread work each keystroke costs until
  * markers and cards are redrawn, and the requests it sends. Figures of one run, printed; no pass or
- * fail. Run: npm run bench:search
+ * fail. Run: npm run bench:search (BENCH_PROFILE=1 also prints where the keystrokes' time went).
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -56,13 +56,40 @@ function generateActivities(count: number): Activity[] {
 	});
 }
 
+const PROFILE = process.env.BENCH_PROFILE === '1';
+
+/** What is read of the profiler's answer. */
+interface CpuProfile {
+	nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+	samples?: number[];
+	timeDeltas?: number[];
+}
+
+/** Self time per function over a CPU profile, largest first, as printable lines. */
+function topSelfTimes(profile: CpuProfile, limit = 20): string[] {
+	const { nodes, samples = [], timeDeltas = [] } = profile;
+	const nodeById = new Map(nodes.map((node) => [node.id, node]));
+	const selfUs = new Map<string, number>();
+	samples.forEach((id, i) => {
+		const { functionName, url, lineNumber } = nodeById.get(id)!.callFrame;
+		const where = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+		selfUs.set(where, (selfUs.get(where) ?? 0) + (timeDeltas[i] ?? 0));
+	});
+	return [...selfUs]
+		.filter(([where]) => !where.startsWith('(idle)'))
+		.sort((a, b) => b[1] - a[1])
+		.slice(0, limit)
+		.map(([where, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${where}`);
+}
+
 async function taskSeconds(client: CDPSession): Promise<number> {
 	const { metrics } = await client.send('Performance.getMetrics');
 	return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
 }
 
-const handleText = (page: Page) =>
-	page.getByRole('button', { name: /^Toggle Drawer/ }).textContent();
+// A query by CSS, not by role: naming every marker on the map to find the handle would leave the
+// harness's own garbage to be collected during the next keystroke.
+const handleText = (page: Page) => page.locator('button[aria-expanded]').textContent();
 
 async function main() {
 	const port = await freePort();
@@ -126,6 +153,10 @@ async function main() {
 
 		let requests = 0;
 		page.on('request', () => requests++);
+		if (PROFILE) {
+			await client.send('Profiler.enable');
+			await client.send('Profiler.start');
+		}
 		const rows: { key: string; ms: number; count: string; cards: number }[] = [];
 		for (const key of TYPED) {
 			const before = await taskSeconds(client);
@@ -139,6 +170,8 @@ async function main() {
 				cards: await page.locator('[aria-label="Activity drawer content"] article').count()
 			});
 		}
+
+		const profile = PROFILE ? (await client.send('Profiler.stop')).profile : null;
 
 		console.log(
 			`One search keystroke, ${ACTIVITY_COUNT} activities in the store, drawer open, ` +
@@ -154,6 +187,10 @@ async function main() {
 			`  median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms; ` +
 				`requests sent while typing: ${requests}`
 		);
+		if (profile) {
+			console.log('Self time over all keystrokes (profiler overhead included), largest first:');
+			for (const line of topSelfTimes(profile)) console.log(line);
+		}
 	} finally {
 		await browser.close();
 		await server.close();

@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/svelte';
+import { flushSync } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '$lib/api/records';
 import { activitiesStore } from './activities-store.svelte';
@@ -153,6 +154,35 @@ describe('HomeMap', () => {
 		const marker = container.querySelector<HTMLElement>('[title="Sooner"]')!;
 		marker.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 		expect(activitiesStore.activeActivity).toBe('sooner');
+	});
+
+	it('shows a marker again, tappable, when a search that hid it is undone', async () => {
+		serve(
+			makeActivity({ activity_id: 'kept', title: 'Kept', start_time: soon(2), end_time: soon(3) }),
+			makeActivity({
+				activity_id: 'hidden',
+				title: 'Hidden',
+				latitude: 43.2,
+				longitude: -72.3,
+				start_time: soon(4),
+				end_time: soon(5)
+			})
+		);
+		const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
+		sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+		await vi.waitFor(() => expect(activitiesStore.value).toHaveLength(2));
+		const markerOf = (title: string) => container.querySelector<HTMLElement>(`[title="${title}"]`);
+		expect(markerOf('Hidden')).not.toBeNull();
+
+		activitiesStore.filters.search = 'kept';
+		flushSync();
+		expect(markerOf('Hidden')).toBeNull();
+
+		activitiesStore.filters.search = '';
+		flushSync();
+		markerOf('Hidden')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+		expect(activitiesStore.activeActivity).toBe('hidden');
+		expect(markerOf('Kept')).not.toBeNull();
 	});
 
 	it('does not leave the map moving when it goes in the middle of a move', () => {

@@ -11,6 +11,7 @@ import {
 	defaultFilters,
 	fromStoredFilters,
 	isFilterInForce,
+	narrowingSearch,
 	toStoredFilters,
 	type ActivityFilters
 } from './activity-filters';
@@ -70,7 +71,13 @@ export class ActivitiesStore {
 	#allActivities = $state.raw<Activity[]>([]);
 	#filters = $state<ActivityFilters>() as ActivityFilters;
 	#searchTerm = $derived(this.#filters.search.trim());
-	#value = $derived(applyFilters(this.#allActivities, this.#filters, this.#searchTerm));
+	// The same records pass whichever test comes first. The others change far less often than the
+	// search, so a keystroke only searches what they left, and reads no dates.
+	#passingAllButSearch = $derived(applyFilters(this.#allActivities, this.#filters, ''));
+	// The same list while a keystroke keeps the same records in the same order, so the map does not
+	// rebuild thousands of markers for a list that did not change.
+	#search = narrowingSearch<Activity>();
+	#value = $derived(this.#search(this.#passingAllButSearch, this.#searchTerm));
 	#isFiltering = $derived(isFilterInForce(this.#filters, this.#searchTerm));
 	#allOrganizations = $derived(countOrganizations(this.#allActivities));
 	#visibleActivities = $state.raw<Activity[]>([]);

@@ -225,6 +225,27 @@ describe('the filtered list', () => {
 		expect(store.value).toEqual([]);
 	});
 
+	it.each([
+		// Typing on after the last match changes the filters but not which records pass.
+		['a search that keeps the same records', 'tree p', 'tree plant', ['a'], true],
+		['a search that drops one', 'tree', 'tree p', ['a'], false],
+		['a search that brings one back', 'tree p', 'tree', ['a', 'b'], false]
+	])('after %s, is the list held before only then', async (_case, from, to, shown, kept) => {
+		const { store } = await createStore({
+			fetch: serving([
+				makeActivity({ activity_id: 'a', title: 'Tree planting' }),
+				makeActivity({ activity_id: 'b', title: 'Tree care' })
+			])
+		});
+		await store.fetchActivities();
+		store.filters.search = from;
+		const before = store.value;
+
+		store.filters.search = to;
+		expect(store.value === before).toBe(kept);
+		expect(ids(store.value)).toEqual(shown);
+	});
+
 	it('holds the shared records, and getById finds hidden ones too', async () => {
 		const { store } = await createStore({
 			fetch: serving([

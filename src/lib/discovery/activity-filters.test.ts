@@ -5,6 +5,7 @@ import {
 	applyFilters,
 	defaultFilters,
 	fromStoredFilters,
+	narrowingSearch,
 	toStoredFilters,
 	type ActivityFilters
 } from './activity-filters';
@@ -47,9 +48,73 @@ describe('applyFilters: search', () => {
 		['  garden ', ['Community GARDEN day', 'Clean-up', 'Saturday work']],
 		['TREE PLANTING', ['Tree planting on the common']],
 		['tree  planting', []],
+		// The end of one field and the start of the next are not one text.
+		['clean-up\nbring', []],
 		['   ', all.map((activity) => activity.title)]
 	])('search %j keeps %j', (search, expected) => {
 		expect(titles(applyFilters(all, noFilters({ search })))).toEqual(expected);
+	});
+
+	it('searches a record by its title as it is now, after it changed', () => {
+		const renamed = makeActivity({ title: 'Litter pick' });
+		expect(applyFilters([renamed], noFilters({ search: 'litter' }))).toEqual([renamed]);
+		renamed.title = 'Beach sweep';
+		expect(applyFilters([renamed], noFilters({ search: 'litter' }))).toEqual([]);
+		expect(applyFilters([renamed], noFilters({ search: 'beach' }))).toEqual([renamed]);
+	});
+});
+
+describe('narrowingSearch, as typed letter by letter', () => {
+	const treePlanting = makeActivity({ title: 'Tree planting' });
+	const treeCare = makeActivity({ title: 'Tree care' });
+	const streetTrees = makeActivity({ title: 'Street trees' });
+	const wide = [treePlanting, treeCare, streetTrees];
+	const narrow = [treeCare, streetTrees];
+
+	// Each step: the list searched, the term, the titles expected, whether the last answer came back.
+	type Step = [list: typeof wide, term: string, expected: string[], sameAsBefore: boolean];
+	it.each<[string, Step[]]>([
+		[
+			'typing on keeps the answer while the same records match',
+			[
+				[wide, 'tr', ['Tree planting', 'Tree care', 'Street trees'], false],
+				[wide, 'tre', ['Tree planting', 'Tree care', 'Street trees'], true],
+				[wide, 'tree p', ['Tree planting'], false],
+				[wide, 'TREE PL', ['Tree planting'], true]
+			]
+		],
+		[
+			'a deleted letter searches the whole list again',
+			[
+				[wide, 'tree c', ['Tree care'], false],
+				[wide, 'tree', ['Tree planting', 'Tree care', 'Street trees'], false]
+			]
+		],
+		[
+			'a new list under the same term is searched whole',
+			[
+				[narrow, 'tree', ['Tree care', 'Street trees'], false],
+				[wide, 'trees', ['Street trees'], false],
+				[wide, 'tree', ['Tree planting', 'Tree care', 'Street trees'], false],
+				[narrow, 'tree', ['Tree care', 'Street trees'], false]
+			]
+		],
+		[
+			'another list with the same matches gives the answer before',
+			[
+				[wide, 'street', ['Street trees'], false],
+				[narrow, 'street', ['Street trees'], true]
+			]
+		]
+	])('%s', (_case, steps) => {
+		const search = narrowingSearch<(typeof wide)[number]>();
+		let before: unknown[] = [];
+		for (const [list, term, expected, sameAsBefore] of steps) {
+			const found = search(list, term);
+			expect(titles(found)).toEqual(expected);
+			expect(found === before).toBe(sameAsBefore);
+			before = found;
+		}
 	});
 });
 

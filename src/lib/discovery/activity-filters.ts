@@ -84,12 +84,79 @@ function parseBound(bound: string): CalendarDate | null {
 	}
 }
 
+// A typed term is one line, so with line breaks between the fields one test searches all three; a
+// term that holds a break (a stored one, say) is tested field by field.
+const FIELD_BREAK = '\n';
+
+interface SearchText {
+	title: string;
+	description: string;
+	organization: string;
+	lowered: string;
+}
+
+// Lowering the case of every title and description on each keystroke costs more than the search.
+// Kept per record, and made again when a field is no longer the text it was made from.
+const searchTexts = new WeakMap<FilterableActivity, SearchText>();
+
+function searchTextOf(activity: FilterableActivity): string {
+	const title = activity.title ?? '';
+	const description = activity.description ?? '';
+	const organization = activity.organizations?.name ?? '';
+	const kept = searchTexts.get(activity);
+	if (
+		kept?.title === title &&
+		kept.description === description &&
+		kept.organization === organization
+	)
+		return kept.lowered;
+	const lowered = [title, description, organization].join(FIELD_BREAK).toLowerCase();
+	searchTexts.set(activity, { title, description, organization, lowered });
+	return lowered;
+}
+
 function matchesSearch(activity: FilterableActivity, term: string): boolean {
-	return (
-		(activity.title ?? '').toLowerCase().includes(term) ||
-		(activity.description ?? '').toLowerCase().includes(term) ||
-		(activity.organizations?.name ?? '').toLowerCase().includes(term)
+	if (!term.includes(FIELD_BREAK)) return searchTextOf(activity).includes(term);
+	return [activity.title, activity.description, activity.organizations?.name].some((field) =>
+		(field ?? '').toLowerCase().includes(term)
 	);
+}
+
+/** The records whose title, description or organisation name holds the term. Always a new list. */
+export function matchingSearch<T extends FilterableActivity>(
+	activities: readonly T[],
+	searchTerm: string
+): T[] {
+	if (searchTerm === '') return activities.slice();
+	const term = searchTerm.toLowerCase();
+	return activities.filter((activity) => matchesSearch(activity, term));
+}
+
+function sameInOrder<T>(a: readonly T[], b: readonly T[]): boolean {
+	return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * `matchingSearch` that remembers its last answer and gives that same list again while the same
+ * records match: a keystroke that keeps them changes nothing downstream. While the term only grows
+ * over the same list, only the last matches can still match, so only they are searched.
+ */
+export function narrowingSearch<T extends FilterableActivity>(): (
+	activities: readonly T[],
+	searchTerm: string
+) => T[] {
+	let last: { activities: readonly T[]; term: string; found: T[] } | null = null;
+	return (activities, searchTerm) => {
+		const term = searchTerm.toLowerCase();
+		const narrowing = last?.activities === activities && term.includes(last.term);
+		const found = matchingSearch(narrowing ? last!.found : activities, term);
+		if (last && sameInOrder(found, last.found)) {
+			last = { ...last, activities, term };
+			return last.found;
+		}
+		last = { activities, term, found };
+		return found;
+	};
 }
 
 /**
@@ -101,12 +168,7 @@ export function applyFilters<T extends FilterableActivity>(
 	filters: ActivityFilters,
 	searchTerm: string = filters.search.trim()
 ): T[] {
-	let result = activities.slice();
-
-	if (searchTerm !== '') {
-		const term = searchTerm.toLowerCase();
-		result = result.filter((activity) => matchesSearch(activity, term));
-	}
+	let result = matchingSearch(activities, searchTerm);
 
 	if (filters.days.size > 0) {
 		const days = filters.days;

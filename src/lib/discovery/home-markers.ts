@@ -44,18 +44,40 @@ export function createClusterGroup(): L.MarkerClusterGroup {
 	});
 }
 
+function activityMarker(activity: Activity, select: (activityId: string) => void): L.Marker {
+	const { activity_id: activityId } = activity;
+	return L.marker([activity.latitude, activity.longitude], {
+		icon: activityIcon(activity.l1_taxonomy_id),
+		title: activity.title
+	}).on('click', () => select(activityId));
+}
+
 /** One marker per activity, in list order; a tap on one selects its activity. */
 export function createActivityMarkers(
 	activities: readonly Activity[],
 	select: (activityId: string) => void
 ): L.Marker[] {
-	return activities.map((activity) => {
-		const { activity_id: activityId } = activity;
-		return L.marker([activity.latitude, activity.longitude], {
-			icon: activityIcon(activity.l1_taxonomy_id),
-			title: activity.title
-		}).on('click', () => select(activityId));
-	});
+	return activities.map((activity) => activityMarker(activity, select));
+}
+
+/**
+ * Like `createActivityMarkers`, but each record keeps the marker made for it the first time: every
+ * build still gets a new group, without making thousands of markers anew per keystroke. A fetch
+ * brings new records, and with them new markers; the old ones go with their records.
+ */
+export function activityMarkerKeeper(
+	select: (activityId: string) => void
+): (activities: readonly Activity[]) => L.Marker[] {
+	const kept = new WeakMap<Activity, L.Marker>();
+	return (activities) =>
+		activities.map((activity) => {
+			let marker = kept.get(activity);
+			if (!marker) {
+				marker = activityMarker(activity, select);
+				kept.set(activity, marker);
+			}
+			return marker;
+		});
 }
 
 /**

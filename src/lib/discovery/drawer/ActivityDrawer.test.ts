@@ -78,6 +78,24 @@ describe('the activity drawer', () => {
 		expect(region()).toHaveTextContent('No activities found in this area.');
 	});
 
+	it('keeps the cards of activities that stay in view when the view changes', async () => {
+		// A card made anew would look its participation up again: a request per keystroke.
+		const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => makeActivity({ activity_id: id }));
+		homeMapState.markersAdded = true;
+		activitiesStore.visibleActivities = [a, b, c];
+		render(ActivityDrawer);
+		await userEvent.click(handle());
+		const cardOf = (id: string) =>
+			screen.getAllByTestId('card').find((card) => card.textContent === id);
+		const [cardB, cardC] = [cardOf('b'), cardOf('c')];
+
+		activitiesStore.visibleActivities = [d, c, b];
+		flushSync();
+		expect(screen.getAllByTestId('card').map((card) => card.textContent)).toEqual(['d', 'c', 'b']);
+		expect(cardOf('b')).toBe(cardB);
+		expect(cardOf('c')).toBe(cardC);
+	});
+
 	it('draws cards only while open, and clears the selection when it goes', async () => {
 		homeMapState.markersAdded = true;
 		activitiesStore.visibleActivities = [makeActivity(), makeActivity()];
