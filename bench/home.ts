@@ -4,15 +4,10 @@
  * for the same list with the same token. Phone-sized Chromium at 4× CPU throttling; the two pages
  * alternate, each load in a fresh context (cold cache) holding the signed-in person's storage.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { gzipSync, constants as zlib } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { startServer } from '../dev-backend/src/server.ts';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { startBenchApp } from './bench-app.ts';
 import { publicSettingDefaults } from '../src/lib/config/defaults.ts';
-import { chromiumPath } from '../tests/e2e/support/chromium.ts';
-import { buildApp, freePort } from '../tests/e2e/support/global-setup.ts';
 import { PHONE_VIEWPORT } from '../tests/e2e/support/phone.ts';
 import { enterCode, requestLoginCode } from '../tests/e2e/support/sign-in.ts';
 import { testDoer } from '../tests/e2e/support/accounts.ts';
@@ -187,21 +182,7 @@ async function signInOnce(browser: Browser, origin: string) {
 }
 
 async function main() {
-	const root = path.resolve(import.meta.dirname, '..');
-	const port = await freePort();
-	const origin = `http://127.0.0.1:${port}`;
-	const buildDir = path.join(root, '.bench-build');
-	const dataDir = await mkdtemp(path.join(tmpdir(), 'kivo-bench-'));
-	console.log(`building the app for ${origin} …`);
-	await buildApp(buildDir, port);
-	const server = await startServer({
-		port,
-		host: '127.0.0.1',
-		dataDir,
-		buildDir,
-		logLevel: 'warn'
-	});
-	const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+	const { origin, browser, close } = await startBenchApp();
 	try {
 		const { storageState, accessToken } = await signInOnce(browser, origin);
 		const settings = publicSettingDefaults(origin);
@@ -261,9 +242,7 @@ home speed, ${list}, ${RUNS} alternating runs, CPU ×${THROTTLING}, ${PHONE_VIEW
   "/" longest task            median ${ms(median(longest))} (${spread(longest)}); runs with a task over ${LONG_TASK_LIMIT_MS} ms: ${overLimit.filter((n) => n > 0).length}/${RUNS}
   bare longest task           median ${ms(median(bare.map((load) => Math.max(0, ...load.longTasks))))}`);
 	} finally {
-		await browser.close();
-		await server.close();
-		await rm(dataDir, { recursive: true, force: true });
+		await close();
 	}
 }
 

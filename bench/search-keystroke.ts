@@ -4,16 +4,11 @@
  * markers and cards are redrawn, and the requests it sends. Figures of one run, printed; no pass or
  * fail. Run: npm run bench:search (BENCH_PROFILE=1 also prints where the keystrokes' time went).
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { startServer } from '../dev-backend/src/server.ts';
+import type { CDPSession, Page } from 'playwright-core';
+import { startBenchApp } from './bench-app.ts';
 import { categoryGroups } from '../dev-backend/src/seed/catalog-data.ts';
 import type { Activity } from '../src/lib/api/records.ts';
 import { testDoer } from '../tests/e2e/support/accounts.ts';
-import { chromiumPath } from '../tests/e2e/support/chromium.ts';
-import { buildApp, freePort } from '../tests/e2e/support/global-setup.ts';
 import { PHONE_VIEWPORT } from '../tests/e2e/support/phone.ts';
 import { localDigits } from '../tests/e2e/support/sign-in.ts';
 
@@ -92,19 +87,7 @@ async function taskSeconds(client: CDPSession): Promise<number> {
 const handleText = (page: Page) => page.locator('button[aria-expanded]').textContent();
 
 async function main() {
-	const port = await freePort();
-	const origin = `http://127.0.0.1:${port}`;
-	const buildDir = await mkdtemp(path.join(tmpdir(), 'kivo-bench-build-'));
-	const dataDir = await mkdtemp(path.join(tmpdir(), 'kivo-bench-data-'));
-	await buildApp(buildDir, port);
-	const server = await startServer({
-		port,
-		host: '127.0.0.1',
-		dataDir,
-		buildDir,
-		logLevel: 'warn'
-	});
-	const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+	const { origin, browser, close } = await startBenchApp();
 	try {
 		const context = await browser.newContext({
 			viewport: PHONE_VIEWPORT,
@@ -192,10 +175,7 @@ async function main() {
 			for (const line of topSelfTimes(profile)) console.log(line);
 		}
 	} finally {
-		await browser.close();
-		await server.close();
-		await rm(buildDir, { recursive: true, force: true });
-		await rm(dataDir, { recursive: true, force: true });
+		await close();
 	}
 }
 
