@@ -235,7 +235,7 @@ async function main() {
 		console.log(`
 home speed, ${list}, ${RUNS} alternating runs, CPU ×${THROTTLING}, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}
   navigation → first marker  "/" median ${ms(median(appMarker))} (${spread(appMarker)})   bare median ${ms(median(bareMarker))} (${spread(bareMarker)})
-  ratio of medians            ${(median(appMarker) / median(bareMarker)).toFixed(2)}×   (per-run ratios ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})
+  ratio of medians            ${(median(appMarker) / median(bareMarker)).toFixed(2)}×   (per-run ratios ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, their median ${median(ratios).toFixed(2)}×)
   list request sent           "/" median ${ms(median(app.map((l) => l.listSent ?? NaN)))}   bare median ${ms(median(bare.map((l) => l.listSent ?? NaN)))}
   first paint                 "/" median ${ms(median(app.map((l) => l.firstPaint ?? NaN)))}   bare median ${ms(median(bare.map((l) => l.firstPaint ?? NaN)))}
   "/" before its first marker JS ${kib(weight.js)} gz in ${weight.jsFiles} files, CSS ${kib(weight.css)} gz in ${weight.cssFiles} files, ${kib(weight.wire)} on the wire; picker map: ${weight.pickerMap ? 'LOADED' : 'none'}

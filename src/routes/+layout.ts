@@ -2,6 +2,7 @@ import { redirect } from '@sveltejs/kit';
 import { authenticatedFetch, loadRootSession } from '$lib/auth/root-session';
 import type { RootLayoutData } from '$lib/auth/types';
 import { startHomeRoad } from '$lib/discovery/home-road';
+import { sendOwnProfileEarly } from '$lib/shell/own-profile';
 import { HOME_ROUTE_ID, isInAppRoute } from '$lib/shell/sign-in-guard';
 import type { LayoutLoad } from './$types';
 
@@ -15,8 +16,9 @@ export const load: LayoutLoad = async ({ depends, route, untrack }) => {
 	const session = await loadRootSession();
 	const routeId = untrack(() => route.id);
 	if (!session && isInAppRoute(routeId)) redirect(302, '/welcome');
-	// The home screen's list and map view need no profile: they go out as soon as a session is
-	// known, while the signed-in layout asks for the profile and the home screen's script loads.
+	// The signed-in layout's profile and the home screen's list and map view go out together as
+	// soon as a session is known, while the screens' scripts still load.
+	if (session && isInAppRoute(routeId)) sendOwnProfileEarly(authenticatedFetch, session.user.id);
 	if (session && routeId === HOME_ROUTE_ID) startHomeRoad(authenticatedFetch);
 	return { session, user: session?.user, authenticatedFetch } satisfies RootLayoutData;
 };

@@ -1,10 +1,12 @@
-import { cleanup, render } from '@testing-library/svelte';
+import { cleanup, render, screen } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '$lib/api/records';
 import { activitiesStore } from './activities-store.svelte';
 import { homeMapState } from './home-map-state.svelte';
 import HomeMap from './HomeMap.svelte';
+import { loadHomeMapLibrary } from './home-road';
 import { makeActivity } from './test-activities';
 
 const served = vi.hoisted(() => ({
@@ -22,6 +24,11 @@ vi.mock('$app/state', () => ({
 		}
 	}
 }));
+
+vi.mock('./home-road', async (original) => {
+	const road = await original<typeof import('./home-road')>();
+	return { ...road, loadHomeMapLibrary: vi.fn(road.loadHomeMapLibrary) };
+});
 
 let resized: () => void = () => {};
 
@@ -61,16 +68,17 @@ function serve(...activities: Activity[]) {
 }
 
 describe('HomeMap', () => {
-	it('waits for a sized container, then keeps its map through later height changes', () => {
+	it('waits for a sized container, then keeps its map through later height changes', async () => {
 		const { container, unmount } = render(HomeMap, { ...view, closeDrawer: () => {} });
 		const element = container.querySelector<HTMLElement>('#main-map')!;
 
 		sizeTo(element, 390, 0);
+		await new Promise((resolve) => setTimeout(resolve, 20));
 		expect(homeMapState.instance).toBeNull();
 
 		sizeTo(element, 390, 700);
+		await vi.waitFor(() => expect(homeMapState.instance).not.toBeNull());
 		const map = homeMapState.instance!;
-		expect(map).not.toBeNull();
 		expect(map.getZoom()).toBe(9);
 		const remeasure = vi.spyOn(map, 'invalidateSize');
 
@@ -104,7 +112,7 @@ describe('HomeMap', () => {
 			served.activities = answer();
 			const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
 			sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
-			expect(homeMapState.instance).not.toBeNull();
+			await vi.waitFor(() => expect(homeMapState.instance).not.toBeNull());
 			await new Promise((resolve) => setTimeout(resolve, 20));
 			// The empty list of the first build is "not in yet", not "nothing here".
 			expect(homeMapState.markersAdded).toBe(false);
@@ -171,6 +179,7 @@ describe('HomeMap', () => {
 		const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
 		sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
 		await vi.waitFor(() => expect(activitiesStore.value).toHaveLength(2));
+		await vi.waitFor(() => expect(homeMapState.markersAdded).toBe(true));
 		const markerOf = (title: string) => container.querySelector<HTMLElement>(`[title="${title}"]`);
 		expect(markerOf('Hidden')).not.toBeNull();
 
@@ -185,12 +194,27 @@ describe('HomeMap', () => {
 		expect(markerOf('Kept')).not.toBeNull();
 	});
 
-	it('does not leave the map moving when it goes in the middle of a move', () => {
+	it('does not leave the map moving when it goes in the middle of a move', async () => {
 		const { container, unmount } = render(HomeMap, { ...view, closeDrawer: () => {} });
 		sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+		await vi.waitFor(() => expect(homeMapState.instance).not.toBeNull());
 		homeMapState.instance!.fire('movestart');
 		expect(homeMapState.isMoving).toBe(true);
 		unmount();
 		expect(homeMapState.isMoving).toBe(false);
+	});
+
+	it('says when the map library could not be loaded, and draws the map once a retry loads it', async () => {
+		vi.mocked(loadHomeMapLibrary).mockRejectedValueOnce(new Error('offline'));
+		vi.spyOn(console, 'error').mockImplementation(() => {});
+		const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
+		sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+		const alert = await screen.findByRole('alert');
+		expect(alert.textContent).toContain('The map could not be loaded.');
+		expect(homeMapState.instance).toBeNull();
+
+		await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+		await vi.waitFor(() => expect(homeMapState.instance).not.toBeNull());
+		expect(screen.queryByRole('alert')).toBeNull();
 	});
 });

@@ -1,12 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import type { Map as LeafletMap } from 'leaflet';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenShown } from '$lib/shell/start-screen';
 import { homeMapState } from './home-map-state.svelte';
 import LocateButton from './LocateButton.svelte';
 
 const checkPermissions = vi.hoisted(() => vi.fn());
 vi.mock('./geolocation', () => ({ Geolocation: { checkPermissions } }));
+
+// The permission is asked once the first screen shows.
+beforeAll(() => markFirstScreenShown());
 
 afterEach(() => {
 	cleanup();
@@ -27,6 +31,7 @@ describe('LocateButton', () => {
 
 		checkPermissions.mockRejectedValueOnce(new Error('not available'));
 		const failed = render(LocateButton);
+		await vi.waitFor(() => expect(checkPermissions).toHaveBeenCalledTimes(2));
 		await Promise.resolve();
 		expect(failed.container.querySelector('button')).toBeNull();
 	});

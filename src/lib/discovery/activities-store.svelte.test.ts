@@ -1,10 +1,14 @@
 import { flushSync } from 'svelte';
 import { describe, expect, it, vi } from 'vitest';
+import { fetchLiveActivities } from '$lib/api/activities';
 import type { Activity } from '$lib/api/records';
 import { ActivitiesStore } from './activities-store.svelte';
+import { earlyLiveActivities, LIVE_LIST_KEY } from './home-road';
 import { makeActivity } from './test-activities';
 
 vi.mock('$app/state', () => ({ page: { data: {} } }));
+
+const NOW = new Date('2026-07-15T16:00:00.000Z');
 
 const serving = (activities: Activity[]) =>
 	vi.fn(async () => new Response(JSON.stringify({ success: true, data: activities })));
@@ -13,7 +17,7 @@ function createStore(fetch = serving([makeActivity({ activity_id: 'a', guest_cou
 	const store = new ActivitiesStore({
 		storage: { getItem: async () => null, setItem: async () => {} },
 		getAuthenticatedFetch: () => fetch,
-		now: () => new Date('2026-07-15T16:00:00.000Z')
+		now: () => NOW
 	});
 	store.clearFilters.all();
 	return { store, fetch };
@@ -43,11 +47,14 @@ describe('the shared records', () => {
 	});
 });
 
-describe('startEarlyFetch', () => {
+describe('the list sent at start-up', () => {
+	const sendEarly = (fetch: ReturnType<typeof serving>) =>
+		earlyLiveActivities.send(LIVE_LIST_KEY, () => fetchLiveActivities(fetch), NOW.getTime());
+
 	it("answers the next fetch with its own request's list, and only that one", async () => {
 		const { store, fetch } = createStore();
 		const early = serving([makeActivity({ activity_id: 'early' })]);
-		store.startEarlyFetch(early);
+		sendEarly(early);
 
 		await store.fetchActivities();
 		expect(store.value.map((activity) => activity.activity_id)).toEqual(['early']);
@@ -62,7 +69,7 @@ describe('startEarlyFetch', () => {
 		const { store } = createStore();
 		await store.fetchActivities();
 		const before = store.value;
-		store.startEarlyFetch(vi.fn(async () => new Response('<html>', { status: 200 })));
+		sendEarly(vi.fn(async () => new Response('<html>', { status: 200 })));
 
 		await expect(store.fetchActivities()).rejects.toThrow();
 		expect(store.value).toBe(before);

@@ -17,10 +17,10 @@ import {
 } from './activity-filters';
 import { guestCountAfter } from './actions/participation';
 import { instantOf } from './activity-instants';
+import { earlyLiveActivities, LIVE_LIST_KEY } from './home-road';
 import { countOrganizations } from './organizations';
 
 export const FILTERS_KEY = 'filters';
-const EARLY_REQUEST_MAX_AGE_MS = 30_000;
 
 export interface ActivitiesStoreOptions {
 	storage: KeyValueStore;
@@ -84,8 +84,6 @@ export class ActivitiesStore {
 	#activeActivity = $state<string | null>(null);
 	#hasList = false;
 	#firstLoadFailed = $state(false);
-	// A list request sent before the home map asked for one, waiting for the map's fetch to take it.
-	#earlyRequest: { answer: Promise<Activity[]>; sentAt: number } | null = null;
 
 	constructor({ storage, getAuthenticatedFetch, now = currentInstant }: ActivitiesStoreOptions) {
 		this.#storage = storage;
@@ -126,15 +124,11 @@ export class ActivitiesStore {
 	async fetchActivities(): Promise<void> {
 		const authenticatedFetch = this.#getAuthenticatedFetch();
 		if (!authenticatedFetch) return;
-		const early = this.#earlyRequest;
-		this.#earlyRequest = null;
-		// An early answer the map never came for is too old to stand for the list of now.
-		const fresh = early && this.#now().getTime() - early.sentAt < EARLY_REQUEST_MAX_AGE_MS;
+		// The request sent at start-up answers the first fetch; one too old is not the list of now.
+		const early = earlyLiveActivities.take(LIVE_LIST_KEY, this.#now().getTime());
 		let activities: Activity[];
 		try {
-			activities = await (fresh
-				? early.answer
-				: fetchLiveActivities(authenticatedFetch, this.#now()));
+			activities = await (early ?? fetchLiveActivities(authenticatedFetch, this.#now()));
 		} catch (error) {
 			if (!this.#hasList) this.#firstLoadFailed = true;
 			throw error;
@@ -151,17 +145,6 @@ export class ActivitiesStore {
 	/** True while no list has ever come in and the last try failed: the home screen offers a retry. */
 	get firstLoadFailed(): boolean {
 		return this.#firstLoadFailed;
-	}
-
-	/**
-	 * Sends the list request ahead of the home map, as soon as a session is known: the next
-	 * `fetchActivities()` takes its answer (or its failure) instead of sending a request of its own.
-	 */
-	startEarlyFetch(authenticatedFetch: AuthenticatedFetch): void {
-		const answer = fetchLiveActivities(authenticatedFetch, this.#now());
-		// Reported to the fetch that takes it; unhandled until then.
-		answer.catch(() => {});
-		this.#earlyRequest = { answer, sentAt: this.#now().getTime() };
 	}
 
 	get filters(): ActivityFilters {

@@ -1,9 +1,24 @@
 import { clsx, type ClassValue } from 'clsx';
 import { conflictKeys } from './class-groups';
 
+// The same few class lists come back at every draw of a kit component.
+const merged = new Map<string, string>();
+const MERGED_KEPT = 500;
+
 /** Joins class texts, dropping empty ones; of two utilities that set one property the later wins. */
 export function cn(...inputs: ClassValue[]): string {
-	const classes = clsx(inputs).split(/\s+/).filter(Boolean);
+	const joined = clsx(inputs);
+	let result = merged.get(joined);
+	if (result === undefined) {
+		if (merged.size >= MERGED_KEPT) merged.clear();
+		result = mergeClasses(joined);
+		merged.set(joined, result);
+	}
+	return result;
+}
+
+function mergeClasses(joined: string): string {
+	const classes = joined.split(/\s+/).filter(Boolean);
 	const taken = new Set<string>();
 	const kept: string[] = [];
 	// From the last class back: a class whose group a later class already set is dropped.

@@ -1,10 +1,10 @@
 import { error } from '@sveltejs/kit';
-import { fetchProfile } from '$lib/api/profiles';
+import { loadOwnProfile } from '$lib/shell/own-profile';
 import type { LayoutLoad } from './$types';
 
 export const load: LayoutLoad = async ({ parent, depends }) => {
 	const { user, authenticatedFetch } = await parent();
 	if (!user?.id) error(404, 'User not found');
 	depends('sb:profile');
-	return { profile: await fetchProfile(authenticatedFetch, user.id) };
+	return { profile: await loadOwnProfile(authenticatedFetch, user.id) };
 };
