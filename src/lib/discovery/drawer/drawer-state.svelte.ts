@@ -1,5 +1,7 @@
 /** The drawer's heights as fractions of the frame's content area: collapsed, half, high. */
 export const DRAWER_SNAP_POINTS = [0, 0.5, 0.85] as const;
+/** The handle's least height; larger text makes it taller. */
+export const DRAWER_HANDLE_MIN_HEIGHT_PX = 60;
 export type SnapIndex = 0 | 1 | 2;
 
 const HIGH: SnapIndex = 2;
