@@ -1,11 +1,12 @@
-import { fromDate, toCalendarDate, type CalendarDate } from '@internationalized/date';
+import type { CalendarDate } from '@internationalized/date';
 import { untrack } from 'svelte';
 import { page } from '$app/state';
 import { fetchLiveActivities } from '$lib/api/activities';
 import type { Activity, Organization } from '$lib/api/records';
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { kvStore, type KeyValueStore } from '$lib/platform/kv-store';
-import { formatWeekday, NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+import { formatWeekday } from '$lib/util/dates';
+import { newYorkCalendarDate } from '$lib/util/new-york-time';
 import {
 	applyFilters,
 	defaultFilters,
@@ -89,7 +90,7 @@ export class ActivitiesStore {
 		this.#storage = storage;
 		this.#getAuthenticatedFetch = getAuthenticatedFetch;
 		this.#now = now;
-		this.#todayInNewYork = toCalendarDate(fromDate(now(), NEW_YORK_TIME_ZONE));
+		this.#todayInNewYork = newYorkCalendarDate(now().getTime());
 		this.#filters = defaultFilters(this.#todayInNewYork);
 		// Runs once now and again after every change of a filter field.
 		$effect.root(() => {

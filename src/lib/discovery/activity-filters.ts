@@ -1,7 +1,7 @@
-import { parseDate, toZoned, type CalendarDate } from '@internationalized/date';
+import { parseDate, type CalendarDate } from '@internationalized/date';
 import { SvelteSet } from 'svelte/reactivity';
 import type { Activity, Organization } from '$lib/api/records';
-import { NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+import { startOfNewYorkDay } from '$lib/util/new-york-time';
 import { instantOf } from './activity-instants';
 
 export const weekdays = [
@@ -64,15 +64,6 @@ export function isFilterInForce(filters: ActivityFilters, searchTerm: string): b
 		isSet(filters.dateRangeEnd) ||
 		filters.organizationId !== ''
 	);
-}
-
-/**
- * The first instant of a New York calendar day. A New York day is one unbroken stretch of
- * instants, so "the New York date of t is on or after D" is just "t >= start of D": one number
- * comparison per record instead of a time-zone conversion per record.
- */
-function startOfNewYorkDay(date: CalendarDate): number {
-	return toZoned(date, NEW_YORK_TIME_ZONE).toDate().getTime();
 }
 
 function parseBound(bound: string): CalendarDate | null {
@@ -177,6 +168,8 @@ export function applyFilters<T extends FilterableActivity>(
 		);
 	}
 
+	// A New York day is one unbroken stretch of instants, so "its New York date is on or after D"
+	// is "it is at or after the start of D": one number comparison per record.
 	if (isSet(filters.dateRangeStart)) {
 		const bound = parseBound(filters.dateRangeStart);
 		if (bound) {

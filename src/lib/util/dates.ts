@@ -1,4 +1,6 @@
-export const NEW_YORK_TIME_ZONE = 'America/New_York';
+import { NEW_YORK_TIME_ZONE, newYorkWeekday } from './new-york-time';
+
+export { NEW_YORK_TIME_ZONE };
 const LOCALE = 'en-US';
 
 export interface DateParts {
@@ -52,7 +54,7 @@ export function formatDate(value: Date | string): DateParts {
 
 /** The weekday alone, "Monday" to "Sunday", in New York. Throws a RangeError for an unreadable instant. */
 export function formatWeekday(value: Date | string | number): string {
-	return weekday().format(typeof value === 'number' ? value : parseTimestamp(value));
+	return newYorkWeekday(typeof value === 'number' ? value : parseTimestamp(value).getTime());
 }
 
 const MINUTE = 60;

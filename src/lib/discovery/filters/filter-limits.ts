@@ -1,10 +1,9 @@
-import { now, toCalendarDate } from '@internationalized/date';
 import type { ActivityFilters } from '../activity-filters';
-import { NEW_YORK_TIME_ZONE } from '$lib/util/dates';
+import { newYorkCalendarDate } from '$lib/util/new-york-time';
 
 /** Today's calendar date in New York, as a YYYY-MM-DD text. */
 export function todayInNewYork(): string {
-	return toCalendarDate(now(NEW_YORK_TIME_ZONE)).toString();
+	return newYorkCalendarDate(Date.now()).toString();
 }
 
 const isSet = (bound: string | undefined): bound is string => bound != null && bound !== '';
