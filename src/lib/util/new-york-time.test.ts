@@ -56,7 +56,8 @@ describe('New York time without a date format', () => {
 		expect(startOfNewYorkDay(date)).toBe(toZoned(date, NEW_YORK_TIME_ZONE).toDate().getTime());
 	});
 
-	it('refuses an unreadable instant as a date format would', () => {
-		expect(() => newYorkWeekday(NaN)).toThrow(RangeError);
+	it.each([NaN, 1e20])('refuses the unreadable instant %s as a date format would', (instant) => {
+		expect(() => weekdayFormat.format(instant)).toThrow(RangeError);
+		expect(() => newYorkWeekday(instant)).toThrow(RangeError);
 	});
 });

@@ -52,10 +52,12 @@ export function newYorkCalendarDate(instant: number): CalendarDate {
 	return new CalendarDate(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate());
 }
 
-/** The New York weekday of an instant, "Sunday" to "Saturday". Throws a RangeError for NaN. */
+/** The New York weekday of an instant, "Sunday" to "Saturday". Throws a RangeError for an unreadable one. */
 export function newYorkWeekday(instant: number): string {
-	if (!Number.isFinite(instant)) throw new RangeError('Invalid time value');
-	return WEEKDAYS[wallClock(instant).getUTCDay()];
+	// NaN, or beyond the range a Date can hold.
+	const day = wallClock(instant).getUTCDay();
+	if (Number.isNaN(day)) throw new RangeError('Invalid time value');
+	return WEEKDAYS[day];
 }
 
 /** The first instant of a New York calendar day. */
