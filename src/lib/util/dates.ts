@@ -20,7 +20,6 @@ function madeOnFirstUse(options: Intl.DateTimeFormatOptions): () => Intl.DateTim
 }
 const monthDay = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, month: 'short', day: 'numeric' });
 const shortTime = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, timeStyle: 'short' });
-const weekday = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, weekday: 'long' });
 
 const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/i;
 const ZONE_AT_END = /[+-]\d{2}:\d{2}$/;
@@ -48,7 +47,7 @@ export function formatDate(value: Date | string): DateParts {
 	return {
 		mmmd: monthDay().format(instant),
 		time: shortTime().format(instant),
-		dddd: weekday().format(instant)
+		dddd: formatWeekday(instant)
 	};
 }
 
