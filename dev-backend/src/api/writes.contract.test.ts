@@ -267,6 +267,46 @@ describe('the times an activity takes', () => {
 	});
 });
 
+describe('joining by the time of the activity', () => {
+	const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3600000).toISOString();
+
+	it.each([
+		[
+			'that has ended',
+			() => ({ start_time: hoursFromNow(-3), end_time: hoursFromNow(-1) }),
+			() => doer,
+			{ status: 409, body: { success: false, error: 'Activity has ended' } }
+		],
+		[
+			'that is under way',
+			() => ({ start_time: hoursFromNow(-1), end_time: hoursFromNow(1) }),
+			() => doer,
+			{ status: 201, body: { success: true } }
+		],
+		[
+			'without times, a draft, by its own host',
+			() => ({ start_time: '', end_time: '', status: 'draft' }),
+			() => leader,
+			{ status: 409, body: { success: false, error: 'Activity is not published' } }
+		]
+	])('answers a join of an activity %s', async (_case, times, joiner, outcome) => {
+		const activity = (
+			await call(leader, '/api/v1/activities', 'POST', { ...newActivity(), ...times() })
+		).body!.data as Activity;
+		const answer = await call(joiner(), '/api/v1/user-activities', 'POST', {
+			activity_id: activity.activity_id,
+			rsvp_status: 'going',
+			role: 'participant'
+		});
+		expect(answer).toMatchObject(outcome);
+		const rows = (await call(leader, `/api/v1/user-activities/activity/${activity.activity_id}`))
+			.body!.data as Array<{ user_id: string }>;
+		expect(rows.map((row) => row.user_id)).toEqual(
+			outcome.status === 201 ? [joiner().user.id] : []
+		);
+	});
+});
+
 describe('profiles', () => {
 	it('saves the hub e-mail through PATCH of the own profile', async () => {
 		const answer = await call(doer, '/api/v1/profiles', 'PATCH', {
