@@ -62,7 +62,7 @@ export function readInstant(name: string, text: string): string {
 	const instant = parseInstant(text);
 	if (instant === null)
 		throw badRequest(
-			`${name} must be a date and time with a zone, such as 2026-07-04T13:00:00.000Z`
+			`${name} must be a full timestamp with a real date and a zone, such as 2026-07-04T13:00:00.000Z`
 		);
 	return instant;
 }
