@@ -106,6 +106,9 @@ export function participationRoutes({ db }: Backend) {
 					if (!activity || !isVisibleTo(activity, request.userId))
 						throw notFound('Activity not found');
 					if (activity.status !== 'live') throw conflict('Activity is not published');
+					// Under way is still joinable; only a known end that has passed closes it.
+					if (activity.end_time !== null && Date.parse(activity.end_time) <= Date.now())
+						throw conflict('Activity has ended');
 					const already = db
 						.prepare('SELECT 1 FROM participations WHERE activity_id = ? AND user_id = ?')
 						.get(activityId, request.userId);

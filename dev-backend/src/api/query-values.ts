@@ -1,11 +1,9 @@
 import { badRequest } from '../http/errors.ts';
+import { readInstant } from './instants.ts';
 
 /** A query instant as the stored form (UTC ISO with milliseconds), so texts compare as times. */
 export function queryInstant(name: string, value: string | undefined): string | undefined {
-	if (value === undefined) return undefined;
-	const instant = new Date(value);
-	if (Number.isNaN(instant.getTime())) throw badRequest(`${name} is not a timestamp`);
-	return instant.toISOString();
+	return value === undefined ? undefined : readInstant(name, value);
 }
 
 export function queryWholeNumber(

@@ -365,4 +365,26 @@ describe('refusals: status and envelope', () => {
 			expect(answer.body).toMatchObject({ success: false, error: expect.any(String) });
 		}
 	);
+
+	it.each([
+		['the activities', 'end_time_after', '+010000-01-01T00:00:00Z'],
+		['the activities', 'start_time_after', '2026-07-04T13:00:00'],
+		['the activities', 'start_time_before', '2027-02-30T10:00:00Z'],
+		["a person's participations", 'end_time_after', '1']
+	])(
+		'refuses a malformed time in the query of %s: %s %j, naming the key',
+		async (list, key, text) => {
+			const path =
+				list === 'the activities'
+					? '/api/v1/activities'
+					: `/api/v1/user-activities/by-user/${doer.user.id}`;
+			const answer = await api(harness.url, `${path}${q({ [key]: text })}`, {
+				token: doer.access_token
+			});
+			expect(answer).toMatchObject({
+				status: 400,
+				body: { success: false, error: expect.stringMatching(new RegExp(`^${key} `)) }
+			});
+		}
+	);
 });

@@ -208,6 +208,105 @@ describe('what a new activity must hold', () => {
 	});
 });
 
+describe('the times an activity takes', () => {
+	let stored: Activity;
+	beforeAll(async () => {
+		stored = (await call(leader, '/api/v1/activities', 'POST', newActivity())).body!
+			.data as Activity;
+	});
+
+	it.each([
+		'+010000-01-01T00:00:00Z',
+		'-000001-01-01T00:00:00Z',
+		'2027-02-30T10:00:00Z',
+		'1',
+		'2',
+		'2027-03-01T10:00:00'
+	])('refuses %j as either time, new or changed, and stores nothing', async (text) => {
+		for (const field of ['start_time', 'end_time']) {
+			const title = `Malformed ${field} ${text}`;
+			const refusal = {
+				status: 400,
+				body: { success: false, error: expect.stringMatching(new RegExp(`^${field} `)) }
+			};
+			const created = await call(leader, '/api/v1/activities', 'POST', {
+				...newActivity(),
+				title,
+				[field]: text
+			});
+			expect(created, `new ${field}`).toMatchObject(refusal);
+			const path = `/api/v1/activities/${stored.activity_id}`;
+			const changed = await call(leader, path, 'PATCH', { title, [field]: text });
+			expect(changed, `changed ${field}`).toMatchObject(refusal);
+
+			expect((await call(leader, path)).body!.data).toMatchObject({
+				title: stored.title,
+				start_time: stored.start_time,
+				end_time: stored.end_time
+			});
+			const mine = (await call(leader, `/api/v1/activities?host_id=${leader.user.id}`)).body!
+				.data as Activity[];
+			expect(mine.some((a) => a.title === title)).toBe(false);
+		}
+	});
+
+	it.each([
+		[
+			'an end after the start as instants, though before it as text',
+			{ start_time: '2027-01-01T10:00:00+05:00', end_time: '2027-01-01T08:00:00Z' },
+			{ status: 201, body: { data: { start_time: '2027-01-01T05:00:00.000Z' } } }
+		],
+		[
+			'an end before the start as instants, though after it as text',
+			{ start_time: '2027-01-01T05:00:00Z', end_time: '2027-01-01T09:00:00+05:00' },
+			{ status: 400, body: { success: false, error: 'end_time is before start_time' } }
+		]
+	])('compares times sent with offsets as instants: %s', async (_case, times, outcome) => {
+		const answer = await call(leader, '/api/v1/activities', 'POST', { ...newActivity(), ...times });
+		expect(answer).toMatchObject(outcome);
+	});
+});
+
+describe('joining by the time of the activity', () => {
+	const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3600000).toISOString();
+
+	it.each([
+		[
+			'that has ended',
+			() => ({ start_time: hoursFromNow(-3), end_time: hoursFromNow(-1) }),
+			() => doer,
+			{ status: 409, body: { success: false, error: 'Activity has ended' } }
+		],
+		[
+			'that is under way',
+			() => ({ start_time: hoursFromNow(-1), end_time: hoursFromNow(1) }),
+			() => doer,
+			{ status: 201, body: { success: true } }
+		],
+		[
+			'without times, a draft, by its own host',
+			() => ({ start_time: '', end_time: '', status: 'draft' }),
+			() => leader,
+			{ status: 409, body: { success: false, error: 'Activity is not published' } }
+		]
+	])('answers a join of an activity %s', async (_case, times, joiner, outcome) => {
+		const activity = (
+			await call(leader, '/api/v1/activities', 'POST', { ...newActivity(), ...times() })
+		).body!.data as Activity;
+		const answer = await call(joiner(), '/api/v1/user-activities', 'POST', {
+			activity_id: activity.activity_id,
+			rsvp_status: 'going',
+			role: 'participant'
+		});
+		expect(answer).toMatchObject(outcome);
+		const rows = (await call(leader, `/api/v1/user-activities/activity/${activity.activity_id}`))
+			.body!.data as Array<{ user_id: string }>;
+		expect(rows.map((row) => row.user_id)).toEqual(
+			outcome.status === 201 ? [joiner().user.id] : []
+		);
+	});
+});
+
 describe('profiles', () => {
 	it('saves the hub e-mail through PATCH of the own profile', async () => {
 		const answer = await call(doer, '/api/v1/profiles', 'PATCH', {

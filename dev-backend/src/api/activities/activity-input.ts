@@ -1,6 +1,7 @@
 import type { Db } from '../../db/data-folder.ts';
 import { badRequest, forbidden } from '../../http/errors.ts';
 import { isWebAddress } from '../addresses.ts';
+import { readInstant } from '../instants.ts';
 import type { ActivityRow } from './activity-rows.ts';
 
 /** The body that creates or changes an activity, as the activity forms send it. */
@@ -72,11 +73,10 @@ export type ActivityFields = Pick<
 	| 'status'
 >;
 
+/** An empty time is a draft's time not yet chosen. */
 function timestamp(name: string, value: string | null | undefined): string | null {
 	if (value === undefined || value === null || value.trim() === '') return null;
-	const instant = new Date(value);
-	if (Number.isNaN(instant.getTime())) throw badRequest(`${name} is not a timestamp`);
-	return instant.toISOString();
+	return readInstant(name, value);
 }
 
 const blankToNull = (value: string | null | undefined) =>
@@ -111,7 +111,9 @@ export function checkActivityInput(
 		? blankToNull(input.banner_media)
 		: (stored?.banner_media ?? null);
 
-	if (start && end && end < start) throw badRequest('end_time is before start_time');
+	// Stored times written before this check may be in another text form: compare the instants.
+	if (start && end && Date.parse(end) < Date.parse(start))
+		throw badRequest('end_time is before start_time');
 	if (banner !== null && !banner.startsWith('/storage/v1/object/public/') && !isWebAddress(banner))
 		throw badRequest('banner_media must be a web address');
 
