@@ -58,7 +58,7 @@ describe('the lists the screens ask for', () => {
 		expect(list.length).toBeGreaterThan(100);
 		for (const activity of list) {
 			expect(activity.status).toBe('live');
-			expect(activity.end_time > asked).toBe(true);
+			expect(activity.end_time! > asked).toBe(true);
 			expect(typeof activity.guest_count).toBe('number');
 			if (activity.organization_id)
 				expect(activity.organizations?.id).toBe(activity.organization_id);
@@ -75,7 +75,7 @@ describe('the lists the screens ask for', () => {
 			doer
 		);
 		expect(past.length).toBeGreaterThanOrEqual(2);
-		expect(past.every((a) => a.host_id === leader.user.id && a.start_time < asked)).toBe(true);
+		expect(past.every((a) => a.host_id === leader.user.id && a.start_time! < asked)).toBe(true);
 		expect(leaderUpcoming.length).toBeGreaterThanOrEqual(5);
 		const starts = leaderUpcoming.map((a) => a.start_time);
 		expect(starts).toEqual([...starts].sort());
@@ -116,7 +116,7 @@ describe('the lists the screens ask for', () => {
 				role: 'participant'
 			});
 			expect(row.activities!.activity_id).toBe(row.activity_id);
-			expect(row.activities!.end_time > asked).toBe(true);
+			expect(row.activities!.end_time! > asked).toBe(true);
 		}
 		const all = await data<UserActivity[]>(`/api/v1/user-activities/by-user/${doer.user.id}`, doer);
 		expect(all.length).toBeGreaterThan(rows.length);
