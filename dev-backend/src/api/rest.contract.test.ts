@@ -84,6 +84,19 @@ describe('the lists the screens ask for', () => {
 	it('shows drafts to their host only', async () => {
 		expect(leaderDrafts.length).toBeGreaterThanOrEqual(2);
 		expect(leaderDrafts.every((a) => a.status === 'draft')).toBe(true);
+		// A draft without a date yet comes after the dated ones, its times and category null.
+		const undated = leaderDrafts.at(-1)!;
+		const unfinished = {
+			start_time: null,
+			end_time: null,
+			l1_taxonomy_id: null,
+			taxonomy_id: null
+		};
+		expect(undated).toMatchObject(unfinished);
+		expect(leaderDrafts.slice(0, -1).every((a) => a.start_time !== null)).toBe(true);
+		expect(await data<Activity>(`/api/v1/activities/${undated.activity_id}`, leader)).toMatchObject(
+			unfinished
+		);
 		const seenByDoer = await data<Activity[]>(
 			`/api/v1/activities${q({ host_id: leader.user.id, status: 'draft' })}`,
 			doer
