@@ -153,7 +153,7 @@ describe('new activity', () => {
 			host_id: leader.userId,
 			taxonomy_id: category.id
 		});
-		expect(new Date(stored.end_time).getTime() - new Date(stored.start_time).getTime()).toBe(
+		expect(new Date(stored.end_time!).getTime() - new Date(stored.start_time!).getTime()).toBe(
 			90 * 60_000
 		);
 		const banner = await fetch(stored.banner_media!);

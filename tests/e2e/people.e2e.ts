@@ -25,7 +25,14 @@ const NO_PROFILE_YET = /status of 404/;
 const freshNumber = (index: number) => signUpNumbers[65 + index];
 
 const API = '/api/v1/';
-type Activity = { activity_id: string; host_id: string };
+type Activity = {
+	activity_id: string;
+	host_id: string;
+	title: string;
+	start_time: string | null;
+	end_time: string | null;
+	l1_taxonomy_id: string | null;
+};
 
 let leaderId: string | undefined;
 /** The test leader's user id, read once from a session of theirs. */
@@ -133,6 +140,49 @@ describe('the own profile page', () => {
 		await tiles(page, 'Hosting').first().click();
 		await page.waitForURL((url) => url.pathname.startsWith('/activities/'));
 		expect(new URL(page.url()).searchParams.get('from')).toBe('/profile');
+		expect(errors).toEqual([]);
+	});
+
+	it('lists a draft saved without date or category and leads to its page and its edit form', async () => {
+		const { page, errors } = await phone.newPage();
+		await signIn(page, testLeader);
+		const drafts = hostedList(page, 'status', 'draft');
+		await page.goto('/profile');
+		// The seed's: other journeys may save nameless ones meanwhile.
+		const draft = (await drafts).find((a) => a.start_time === null && a.title)!;
+		expect(draft).toMatchObject({ end_time: null, l1_taxonomy_id: null });
+
+		await openSection(page, 'Drafts');
+		const tile = section(page, 'Drafts').getByRole('link', { name: draft.title });
+		await tile.waitFor();
+		expect(await tile.getAttribute('href')).toBe(
+			`/activities/${draft.activity_id}?from=%2Fprofile`
+		);
+		await expectNoSeriousA11yViolations(page);
+
+		await tile.click();
+		await page.getByRole('heading', { level: 1, name: draft.title }).waitFor();
+		expect(new URL(page.url()).pathname).toBe(`/activities/${draft.activity_id}`);
+		expect(await page.getByRole('link', { name: /^Add to calendar/ }).count()).toBe(0);
+		// No category: the badge holds no image, so nothing on the page shows as broken.
+		expect(await page.getByAltText('Logo', { exact: true }).count()).toBe(0);
+		const brokenImages = () =>
+			page
+				.locator('main img')
+				.evaluateAll((images) =>
+					(images as HTMLImageElement[])
+						.filter((image) => !image.complete || image.naturalWidth === 0)
+						.map((image) => image.outerHTML)
+				);
+		await expect.poll(brokenImages).toEqual([]);
+		await expectNoSeriousA11yViolations(page);
+
+		await page.getByRole('button', { name: 'Manage activity' }).click();
+		await page.getByRole('menuitem', { name: 'Edit' }).click();
+		await page.waitForURL(`**/activities/${draft.activity_id}/edit`);
+		await expect.poll(() => page.getByLabel('Title').inputValue()).toBe(draft.title);
+		for (const field of ['Date', 'Start Time', 'End Time'])
+			expect(await page.getByLabel(field, { exact: true }).inputValue(), field).toBe('');
 		expect(errors).toEqual([]);
 	});
 });

@@ -58,7 +58,7 @@ describe('the lists the screens ask for', () => {
 		expect(list.length).toBeGreaterThan(100);
 		for (const activity of list) {
 			expect(activity.status).toBe('live');
-			expect(activity.end_time > asked).toBe(true);
+			expect(activity.end_time! > asked).toBe(true);
 			expect(typeof activity.guest_count).toBe('number');
 			if (activity.organization_id)
 				expect(activity.organizations?.id).toBe(activity.organization_id);
@@ -75,7 +75,7 @@ describe('the lists the screens ask for', () => {
 			doer
 		);
 		expect(past.length).toBeGreaterThanOrEqual(2);
-		expect(past.every((a) => a.host_id === leader.user.id && a.start_time < asked)).toBe(true);
+		expect(past.every((a) => a.host_id === leader.user.id && a.start_time! < asked)).toBe(true);
 		expect(leaderUpcoming.length).toBeGreaterThanOrEqual(5);
 		const starts = leaderUpcoming.map((a) => a.start_time);
 		expect(starts).toEqual([...starts].sort());
@@ -84,6 +84,19 @@ describe('the lists the screens ask for', () => {
 	it('shows drafts to their host only', async () => {
 		expect(leaderDrafts.length).toBeGreaterThanOrEqual(2);
 		expect(leaderDrafts.every((a) => a.status === 'draft')).toBe(true);
+		// A draft without a date yet comes after the dated ones, its times and category null.
+		const undated = leaderDrafts.at(-1)!;
+		const unfinished = {
+			start_time: null,
+			end_time: null,
+			l1_taxonomy_id: null,
+			taxonomy_id: null
+		};
+		expect(undated).toMatchObject(unfinished);
+		expect(leaderDrafts.slice(0, -1).every((a) => a.start_time !== null)).toBe(true);
+		expect(await data<Activity>(`/api/v1/activities/${undated.activity_id}`, leader)).toMatchObject(
+			unfinished
+		);
 		const seenByDoer = await data<Activity[]>(
 			`/api/v1/activities${q({ host_id: leader.user.id, status: 'draft' })}`,
 			doer
@@ -116,7 +129,7 @@ describe('the lists the screens ask for', () => {
 				role: 'participant'
 			});
 			expect(row.activities!.activity_id).toBe(row.activity_id);
-			expect(row.activities!.end_time > asked).toBe(true);
+			expect(row.activities!.end_time! > asked).toBe(true);
 		}
 		const all = await data<UserActivity[]>(`/api/v1/user-activities/by-user/${doer.user.id}`, doer);
 		expect(all.length).toBeGreaterThan(rows.length);

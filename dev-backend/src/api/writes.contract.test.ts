@@ -170,6 +170,8 @@ describe('what a new activity must hold', () => {
 		expect(answer.body!.data).toMatchObject({
 			status: 'draft',
 			start_time: null,
+			end_time: null,
+			l1_taxonomy_id: null,
 			taxonomy_id: null,
 			description: ''
 		});

@@ -50,7 +50,7 @@ describe('the seed', () => {
 			people: 30,
 			organizations: 8,
 			categories: 12,
-			activities: 250
+			activities: 251
 		});
 		for (const key of [
 			'drafts',
@@ -66,8 +66,8 @@ describe('the seed', () => {
 		const roles = rows(db, 'SELECT user_role, COUNT(*) AS n FROM profiles GROUP BY user_role');
 		expect(roles.map((r) => r.user_role).sort()).toEqual(['admin', 'doer', 'leader']);
 
-		const starts = rows(db, 'SELECT start_time FROM activities').map((r) =>
-			new Date(r.start_time as string).getTime()
+		const starts = rows(db, 'SELECT start_time FROM activities WHERE start_time IS NOT NULL').map(
+			(r) => new Date(r.start_time as string).getTime()
 		);
 		expect(Math.max(...starts)).toBeLessThan(now.getTime() + 62 * 86400000);
 		expect(Math.min(...starts)).toBeGreaterThan(now.getTime() - 23 * 86400000);
@@ -78,7 +78,7 @@ describe('the seed', () => {
 			 (SELECT COUNT(*) FROM participations p WHERE p.activity_id = a.activity_id) > a.max_guests`
 		);
 		expect(overbooked).toEqual([]);
-		const markdown = rows(db, 'SELECT description FROM activities').map(
+		const markdown = rows(db, "SELECT description FROM activities WHERE description <> ''").map(
 			(r) => r.description as string
 		);
 		expect(markdown.some((d) => d.includes('| --- |'))).toBe(true);
@@ -90,11 +90,24 @@ describe('the seed', () => {
 		const [doerPhone, leaderPhone] = TEST_ACCOUNTS.map((account) => account.phone.slice(1));
 		const hosted = rows(
 			db,
-			'SELECT a.status FROM activities a JOIN users u ON u.id = a.host_id WHERE u.phone = ?',
+			`SELECT a.status, a.start_time, a.end_time, a.l1_taxonomy_id, a.taxonomy_id, a.title,
+			 a.location_name FROM activities a JOIN users u ON u.id = a.host_id WHERE u.phone = ?`,
 			leaderPhone
 		);
 		expect(hosted.length).toBeGreaterThanOrEqual(10);
-		expect(hosted.filter((a) => a.status === 'draft').length).toBeGreaterThanOrEqual(2);
+		const drafts = hosted.filter((a) => a.status === 'draft');
+		expect(drafts.length).toBeGreaterThanOrEqual(2);
+		// One draft as "Save Draft" leaves it with only a title and a place.
+		expect(drafts).toContainEqual(
+			expect.objectContaining({
+				start_time: null,
+				end_time: null,
+				l1_taxonomy_id: null,
+				taxonomy_id: null,
+				title: expect.stringMatching(/\S/),
+				location_name: expect.stringMatching(/\S/)
+			})
+		);
 		const attending = rows(
 			db,
 			'SELECT p.participation_id FROM participations p JOIN users u ON u.id = p.user_id WHERE u.phone = ?',

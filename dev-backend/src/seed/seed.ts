@@ -157,6 +157,12 @@ export function seedDatabase(
 		});
 
 		const slugs = new Set<string>();
+		const uniqueSlug = () => {
+			let slug = newSlug((size) => random.index(size));
+			while (slugs.has(slug)) slug = newSlug((size) => random.index(size));
+			slugs.add(slug);
+			return slug;
+		};
 		const activities: SeededActivity[] = [];
 		let withoutBanner = 0;
 		let withoutOrganization = 0;
@@ -222,9 +228,7 @@ export function seedDatabase(
 					: null;
 			if (!organizationId) withoutOrganization++;
 
-			let slug = newSlug((size) => random.index(size));
-			while (slugs.has(slug)) slug = newSlug((size) => random.index(size));
-			slugs.add(slug);
+			const slug = uniqueSlug();
 			const createdAt = new Date(
 				Math.min(now.getTime() - HOUR, start.getTime() - random.between(3, 30) * DAY)
 			);
@@ -327,18 +331,44 @@ export function seedDatabase(
 			}
 		});
 
+		// The test leader's draft saved with only a title and a place, as the new-activity form
+		// allows: no times, no category, no banner, no organisation. Made after everything else,
+		// so the draws above, and with them the rest of the seed, stay as they were.
+		const sketchPlace = random.pick(places);
+		const sketchTown = townOf(sketchPlace);
+		insertActivity.run({
+			id: random.uuid(),
+			title: `Work day at ${sketchPlace.name}`,
+			description: '',
+			start: null,
+			end: null,
+			latitude: sketchPlace.latitude,
+			longitude: sketchPlace.longitude,
+			locationName: `${sketchPlace.name}, ${sketchTown.name}, ${sketchTown.state}`,
+			groupId: null,
+			categoryId: null,
+			banner: null,
+			hostId: leader.id,
+			organizationId: null,
+			maxGuests: null,
+			slug: uniqueSlug(),
+			status: 'draft',
+			createdAt: iso(ago(2 * DAY))
+		});
+		const unfinishedDrafts = 1;
+
 		return {
 			seededAt: iso(now),
 			people: users.length,
 			organizations: organizationIds.length,
 			categories: categoryGroups.reduce((sum, group) => sum + group.categories.length, 0),
-			activities: activities.length,
-			drafts: activities.filter((a) => !a.live).length,
+			activities: activities.length + unfinishedDrafts,
+			drafts: activities.filter((a) => !a.live).length + unfinishedDrafts,
 			past: activities.filter((a) => !isUpcoming(a)).length,
 			full: activities.filter((a) => a.full).length,
-			withoutBanner,
-			withoutOrganization,
-			withoutLimit,
+			withoutBanner: withoutBanner + unfinishedDrafts,
+			withoutOrganization: withoutOrganization + unfinishedDrafts,
+			withoutLimit: withoutLimit + unfinishedDrafts,
 			participations,
 			updates
 		};

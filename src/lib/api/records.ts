@@ -16,13 +16,15 @@ export interface Activity {
 	activity_id: string;
 	title: string;
 	description: string;
-	start_time: Timestamp;
-	end_time: Timestamp;
+	/** Null for a draft saved before its date was chosen. */
+	start_time: Timestamp | null;
+	end_time: Timestamp | null;
 	latitude: number;
 	longitude: number;
 	location_name: string;
-	l1_taxonomy_id: string;
-	taxonomy_id: string;
+	/** Both null for a draft saved before its category was chosen. */
+	l1_taxonomy_id: string | null;
+	taxonomy_id: string | null;
 	banner_media?: string | null;
 	host_id: string;
 	organization_id: string | null;

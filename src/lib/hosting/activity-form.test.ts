@@ -97,6 +97,25 @@ describe('the body of a submission', () => {
 				return body(start, 'duplicate', 'draft', start.form.banner_media);
 			},
 			'{"title":"COPY River Clean-up","banner_media":"http://store.test/public/b.png","latitude":44.26,"longitude":-72.58,"start_time":"2026-07-04T13:00:00.000Z","end_time":"2026-07-04T15:30:00.000Z","description":"Bring gloves.","max_guests":null,"location_name":"Hubbard Park, Montpelier, Vermont","taxonomy_id":"trail","organization_id":"org1","status":"draft"}'
+		],
+		[
+			'an edit of a draft stored without date or category, saved again as it was',
+			() => {
+				const start = storedActivityStart(
+					{
+						...stored,
+						start_time: null,
+						end_time: null,
+						l1_taxonomy_id: null,
+						taxonomy_id: null,
+						status: 'draft'
+					},
+					false
+				);
+				expect([start.date, start.form.start_time, start.form.end_time]).toEqual(['', '', '']);
+				return body(start, 'edit', 'draft', start.form.banner_media);
+			},
+			'{"title":"River Clean-up","banner_media":"http://store.test/public/b.png","latitude":44.26,"longitude":-72.58,"start_time":"","end_time":"","description":"Bring gloves.","max_guests":12,"location_name":"Hubbard Park, Montpelier, Vermont","organization_id":"org1","status":"draft"}'
 		]
 	])('%s', (_case, build, json) => {
 		expect(JSON.stringify(build())).toBe(json);

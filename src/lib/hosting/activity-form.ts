@@ -60,7 +60,7 @@ export function storedActivityStart(activity: Activity, duplicate: boolean): Act
 			description: activity.description,
 			max_guests: activity.max_guests ?? 1,
 			location_name: activity.location_name,
-			taxonomy_id: activity.taxonomy_id,
+			taxonomy_id: activity.taxonomy_id ?? undefined,
 			organization_id: activity.organization_id
 		},
 		date: toDateInputValue(activity.start_time),

@@ -67,13 +67,26 @@ describe('parseTimestamp', () => {
 describe('formatDate', () => {
 	it('shows the New York day, not the device one', () => {
 		// 03:30 UTC is the previous evening in New York (and already the afternoon on Kiritimati).
-		const parts = formatDate('2026-03-12T03:30:00Z');
+		const parts = formatDate('2026-03-12T03:30:00Z')!;
 		expect(parts.mmmd).toBe('Mar 11');
 		expect(parts.dddd).toBe('Wednesday');
 		expect(parts.time.replace(/\s/g, ' ')).toBe('11:30 PM');
 	});
+});
 
-	it('fails with a range error for an unreadable timestamp', () => {
-		expect(() => formatDate('soon')).toThrow(RangeError);
+describe('a missing or unreadable instant', () => {
+	// A draft saved before its date was chosen has null times; one bad record must not fail the
+	// screen that lists it.
+	it.each([
+		['null', null],
+		['undefined', undefined],
+		['an empty text', ''],
+		['blanks', '   '],
+		['words', 'soon'],
+		['an invalid instant', new Date(NaN)]
+	])('%s reads as no instant and gives no date texts', (_, value) => {
+		expect(Number.isNaN(parseTimestamp(value).getTime())).toBe(true);
+		expect(formatDate(value)).toBeUndefined();
+		expect(formatTimeAgo(value)).toBe('');
 	});
 });

@@ -24,12 +24,16 @@ const shortTime = madeOnFirstUse({ timeZone: NEW_YORK_TIME_ZONE, timeStyle: 'sho
 const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/i;
 const ZONE_AT_END = /[+-]\d{2}:\d{2}$/;
 
+/** An instant, or an API timestamp text; a draft's times may be missing altogether. */
+export type InstantValue = Date | string | null | undefined;
+
 /**
  * Reads an API timestamp. The API may write a space for "T" and offsets as +HH or +HHMM; a text
- * without a zone is UTC.
+ * without a zone is UTC. A missing value gives an invalid instant.
  */
-export function parseTimestamp(value: Date | string): Date {
+export function parseTimestamp(value: InstantValue): Date {
 	if (value instanceof Date) return value;
+	if (value === null || value === undefined) return new Date(NaN);
 	let text = value.trim();
 	if (!text.includes('T') && text.includes(' ')) text = text.replace(' ', 'T');
 	text = text.replace(/([+-]\d{2})(\d{2})$/, '$1:$2').replace(/([+-]\d{2})$/, '$1:00');
@@ -41,9 +45,13 @@ export function parseTimestamp(value: Date | string): Date {
 	return new Date(value);
 }
 
-/** The display texts of an instant in New York. Throws a RangeError for an unreadable instant. */
-export function formatDate(value: Date | string): DateParts {
+/**
+ * The display texts of an instant in New York; none for a missing or unreadable one, so a record
+ * without its date shows no date instead of failing the screen that lists it.
+ */
+export function formatDate(value: InstantValue): DateParts | undefined {
 	const instant = parseTimestamp(value);
+	if (Number.isNaN(instant.getTime())) return undefined;
 	return {
 		mmmd: monthDay().format(instant),
 		time: shortTime().format(instant),
@@ -61,7 +69,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** Relative wording of a past instant; no text for a future or unreadable one. */
-export function formatTimeAgo(value: Date | string, now: Date = new Date()): string {
+export function formatTimeAgo(value: InstantValue, now: Date = new Date()): string {
 	const elapsed = Math.floor((now.getTime() - parseTimestamp(value).getTime()) / 1000);
 	if (Number.isNaN(elapsed) || elapsed < 0) return '';
 	const minutes = Math.floor(elapsed / MINUTE);

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { categoryIcons } from '$lib/api/constants';
 import type { ActivityUpdate, Organization, Profile } from '$lib/api/records';
 import { activitiesStore } from '../activities-store.svelte';
 import { fakeApi, refuse, succeed } from '../test-api';
@@ -173,6 +174,12 @@ describe('ActivityDetail meta row', () => {
 		['everything', {}, { calendar: true, place: true, icon: true }],
 		['no end time', { end_time: '' }, { calendar: false, place: true, icon: true }],
 		['no start time', { start_time: '' }, { calendar: false, place: true, icon: true }],
+		['an unreadable end time', { end_time: 'soon' }, { calendar: false, place: true, icon: true }],
+		[
+			'a draft without date or category',
+			{ start_time: null, end_time: null, l1_taxonomy_id: null, taxonomy_id: null },
+			{ calendar: false, place: true, icon: false }
+		],
 		['no place name', { location_name: '' }, { calendar: true, place: false, icon: true }],
 		[
 			'an unknown category',
@@ -190,7 +197,10 @@ describe('ActivityDetail meta row', () => {
 		await screen.findByRole('heading', { level: 1 });
 		expect(screen.queryByRole('link', { name: /^Add to calendar/ }) !== null).toBe(shown.calendar);
 		expect(screen.queryByRole('link', { name: 'Town green' }) !== null).toBe(shown.place);
-		expect(screen.getByAltText('Logo').hasAttribute('src')).toBe(shown.icon);
+		// Without a category the badge stays empty: no image at all, so none shows as broken.
+		expect(screen.queryByAltText('Logo')?.getAttribute('src')).toBe(
+			shown.icon ? categoryIcons.empowerment : undefined
+		);
 	});
 });
 

@@ -1,19 +1,20 @@
 import { googleCalendarUrl } from '$lib/config/links';
+import type { Timestamp } from '$lib/api/records';
 import { NEW_YORK_TIME_ZONE, parseTimestamp } from '$lib/util/dates';
 
 export interface CalendarEventTexts {
 	title: string;
 	location: string;
 	description: string;
-	start_time: string;
-	end_time: string;
+	start_time: Timestamp | null;
+	end_time: Timestamp | null;
 }
 
 /**
  * An instant in the calendar's basic UTC form, YYYYMMDDTHHMMSSZ. Worked out from the instant, so
  * fractional seconds and numeric offsets in the API's text cannot leak into the link.
  */
-export function basicUtc(timestamp: string): string {
+export function basicUtc(timestamp: Timestamp | null | undefined): string {
 	const instant = parseTimestamp(timestamp);
 	if (Number.isNaN(instant.getTime())) return '';
 	return instant

@@ -44,7 +44,18 @@ function settled<T>(state: State, list: T[]): Promise<T[]> {
 const lists = {
 	attending: [makeActivity({ activity_id: 'att-1' }), makeActivity({ activity_id: 'att-2' })],
 	upcoming: [makeActivity({ activity_id: 'up-1' })],
-	draft: [makeActivity({ activity_id: 'draft-1', status: 'draft' })],
+	draft: [
+		makeActivity({ activity_id: 'draft-1', status: 'draft' }),
+		// Saved before its date and category were chosen.
+		makeActivity({
+			activity_id: 'draft-2',
+			status: 'draft',
+			start_time: null,
+			end_time: null,
+			l1_taxonomy_id: null,
+			taxonomy_id: null
+		})
+	],
 	past: [makeActivity({ activity_id: 'past-2' }), makeActivity({ activity_id: 'past-1' })]
 };
 
@@ -219,9 +230,9 @@ describe('the own profile page with its loader', () => {
 		return recordingFetch(({ url }) => {
 			const query = new URL(url).searchParams;
 			const after = (key: string, field: 'start_time' | 'end_time') => (a: Activity) =>
-				!query.has(key) || a[field] > query.get(key)!;
+				!query.has(key) || a[field]! > query.get(key)!;
 			const before = (a: Activity) =>
-				!query.has('start_time_before') || a.start_time < query.get('start_time_before')!;
+				!query.has('start_time_before') || a.start_time! < query.get('start_time_before')!;
 			const status = query.get('status') ?? 'live';
 			const found = all
 				.filter((a) => a.status === status)

@@ -38,6 +38,21 @@ describe('Carousel', () => {
 		expect(first.querySelector('img')).toHaveClass('object-cover');
 	});
 
+	it.each([
+		['no start time', null, 'Beach cleanup idea', 'Beach cleanup idea'],
+		['an unreadable start time', 'soon', 'Beach cleanup idea', 'Beach cleanup idea'],
+		['neither a start time nor a title', null, '', 'Untitled activity']
+	])('a draft with %s gets a tile without a date, still named', (_, start_time, title, name) => {
+		render(Carousel, {
+			props: { items: [{ activity_id: 'd1', banner_media: null, start_time, title }, items[0]!] }
+		});
+		const [draft, dated] = screen.getAllByRole('link');
+		expect(draft).toHaveAccessibleName(name);
+		expect(draft).toHaveAttribute('href', expect.stringMatching(/^\/activities\/d1\?from=/));
+		expect(draft.querySelector('span:not(.sr-only)')).toBeNull();
+		expect(dated).toHaveTextContent('Mar 5');
+	});
+
 	it('draws an empty row for no items', () => {
 		const { container } = render(Carousel, { props: { items: [] } });
 		expect(screen.queryAllByRole('link')).toEqual([]);
