@@ -184,9 +184,14 @@ describe('a doer on the activity page', () => {
 
 		await page.getByRole('button', { name: 'Share' }).click();
 		const dialog = page.getByRole('dialog', { name: 'Share activity' });
-		await expect
-			.poll(() => dialog.getByRole('textbox', { name: 'Share link' }).inputValue())
-			.toBe(`https://kivo.example/go/a/${activity.url_slug}`);
+		const link = dialog.getByText(`https://kivo.example/go/a/${activity.url_slug}`, {
+			exact: true
+		});
+		await link.waitFor();
+		// The whole link shows, its code at the end included: nothing of it is cut or hidden.
+		expect(
+			await link.evaluate((box) => box.clientWidth > 0 && box.scrollWidth <= box.clientWidth)
+		).toBe(true);
 		await expectNoSeriousA11yViolations(page, '[role="dialog"]');
 		await dialog.getByRole('button', { name: 'Close', exact: true }).first().click();
 		await dialog.waitFor({ state: 'hidden' });
