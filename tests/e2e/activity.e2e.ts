@@ -184,12 +184,86 @@ describe('a doer on the activity page', () => {
 
 		await page.getByRole('button', { name: 'Share' }).click();
 		const dialog = page.getByRole('dialog', { name: 'Share activity' });
-		await expect
-			.poll(() => dialog.getByRole('textbox', { name: 'Share link' }).inputValue())
-			.toBe(`https://kivo.example/go/a/${activity.url_slug}`);
+		const link = dialog.getByText(`https://kivo.example/go/a/${activity.url_slug}`, {
+			exact: true
+		});
+		await link.waitFor();
+		// The whole link shows, its code at the end included: nothing of it is cut or hidden.
+		expect(
+			await link.evaluate((box) => box.clientWidth > 0 && box.scrollWidth <= box.clientWidth)
+		).toBe(true);
 		await expectNoSeriousA11yViolations(page, '[role="dialog"]');
 		await dialog.getByRole('button', { name: 'Close', exact: true }).first().click();
 		await dialog.waitFor({ state: 'hidden' });
+		expect(errors).toEqual([]);
+	});
+});
+
+/** The nearest box behind `element` that paints a background: what its content is seen on. */
+function backgroundBehind(element: Element) {
+	for (let box: Element | null = element; box; box = box.parentElement) {
+		const colour = getComputedStyle(box).backgroundColor;
+		if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+			const { top, bottom } = box.getBoundingClientRect();
+			return { colour, top, bottom };
+		}
+	}
+	return undefined;
+}
+
+describe('the activity page at phone size', () => {
+	it('stays white to the end of a long description, whose headings read as headings', async () => {
+		const tasks = Array.from({ length: 14 }, (_, i) => `- Task number ${i + 1}`).join('\n');
+		const activity = await makeActivity({
+			description: [
+				'# Riverbank day',
+				'We meet by the boat ramp and work along the bank until noon.',
+				'## What we will do',
+				tasks,
+				'### What to bring',
+				'Gloves, water and a hat. '.repeat(12),
+				'Thanks for coming!'
+			].join('\n\n')
+		});
+		const { page, errors } = await phone.newPage();
+		await signIn(page, testDoer);
+		await openActivity(page, activity.url_slug, activity.title);
+		const article = page.locator('main article');
+		await article.getByText('Thanks for coming!').waitFor();
+		await button(page, 'Join').waitFor();
+
+		const main = page.locator('main');
+		expect(await main.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+		await main.evaluate((box) => box.scrollTo({ top: box.scrollHeight, behavior: 'instant' }));
+		const content = (await article.boundingBox())!;
+		const background = (await article.evaluate(backgroundBehind))!;
+		expect(background.colour).toBe('rgb(255, 255, 255)');
+		expect(background.top).toBeLessThanOrEqual(content.y);
+		expect(background.bottom).toBeGreaterThanOrEqual(content.y + content.height);
+
+		// The title stays the one first-level heading; the description's keep their levels.
+		expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual([
+			expect.stringContaining(activity.title)
+		]);
+		const looks = (element: Element) => {
+			const style = getComputedStyle(element);
+			return {
+				size: parseFloat(style.fontSize),
+				weight: Number(style.fontWeight),
+				spaceAbove: parseFloat(style.marginTop)
+			};
+		};
+		const text = await article.getByText('We meet by the boat ramp').evaluate(looks);
+		for (const [name, level] of [
+			['What we will do', 2],
+			['What to bring', 3]
+		] as const) {
+			const heading = await article.getByRole('heading', { name, level }).evaluate(looks);
+			expect(heading.size, name).toBeGreaterThan(text.size);
+			expect(heading.weight, name).toBeGreaterThanOrEqual(600);
+			expect(heading.spaceAbove, name).toBeGreaterThan(0);
+		}
+		await expectNoSeriousA11yViolations(page);
 		expect(errors).toEqual([]);
 	});
 });

@@ -274,7 +274,7 @@ describe('the drawer', () => {
 		expect(errors).toEqual([]);
 	});
 
-	it('a join from a card updates its spots', async () => {
+	it("a failed join moves no button on the card, a join updates its spots, and the host's own card lines its menu up", async () => {
 		const leader = await restSession(testLeader);
 		const [term] = await leader
 			.call<{ id: string; level: number }[]>('GET', '/taxonomy')
@@ -293,20 +293,44 @@ describe('the drawer', () => {
 			max_guests: 5,
 			status: 'live'
 		});
-		try {
-			const { page, errors } = await newMemberHome(numbers.join);
+		/** The drawer raised on the one card of this activity. */
+		async function cardOf(page: Page) {
 			await openFilterDialog(page);
 			await page.getByLabel('Search').fill(title);
 			await page.getByRole('button', { name: 'Explore' }).tap();
 			await expect.poll(() => handleCount(page)).toBe(1);
 			await handle(page).tap();
-			const card = cards(page).first();
+			return cards(page).first();
+		}
+		try {
+			const { page, errors } = await newMemberHome(numbers.join, {
+				allowConsoleErrors: [/status of 500/]
+			});
+			const card = await cardOf(page);
 			await card.getByText('5 spots').waitFor();
+			const join = card.getByRole('button', { name: 'Join' });
+			await page.waitForTimeout(350); // the drawer's height transition
+			const before = await join.boundingBox();
 
-			await card.getByRole('button', { name: 'Join' }).tap();
+			const lift = await injectFault(page, /\/api\/v1\/user-activities$/, 'status 500', 'POST');
+			await join.tap();
+			await card.getByText("Couldn't join. Please try again.").waitFor();
+			expect(await join.boundingBox()).toEqual(before);
+			await lift();
 
+			await join.tap();
 			await card.getByText('4 spots').waitFor();
 			expect(errors).toEqual([]);
+
+			// The host sees the menu in the action slot, at the card's text edge, not adrift in it.
+			const host = await phone.newPage();
+			await signIn(host.page, testLeader);
+			const own = await cardOf(host.page);
+			const menu = own.getByRole('button', { name: 'Manage activity' });
+			await menu.waitFor();
+			const titleBox = (await own.getByRole('heading', { name: title }).boundingBox())!;
+			expect((await menu.boundingBox())!.x).toBeCloseTo(titleBox.x, 0);
+			expect(host.errors).toEqual([]);
 		} finally {
 			await leader.call('DELETE', `/activities/${encodeURIComponent(activity.activity_id)}`);
 		}

@@ -74,6 +74,17 @@ const hostedList = (page: Page, key: string, value?: string) =>
 const attendedList = (page: Page) =>
 	nextList(page, (url) => url.pathname.startsWith(`${API}user-activities/by-user/`));
 
+/** The head's map link and its right-hand control (`right`) stand on one row at its top. */
+async function expectHeadControlsOnOneRow(page: Page, right: string) {
+	const header = page.locator('header');
+	const head = (await header.boundingBox())!;
+	const map = (await header.getByRole('link', { name: 'Back to map' }).boundingBox())!;
+	const other = (await header.getByRole('link', { name: right, exact: true }).boundingBox())!;
+	const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+	expect(Math.abs(middle(map) - middle(other))).toBeLessThanOrEqual(1);
+	expect(map.y - head.y).toBeLessThan(head.height / 4);
+}
+
 async function openSection(page: Page, heading: string) {
 	await page.getByRole('button', { name: heading, exact: true }).click();
 	await section(page, heading).locator('[data-state="open"]').first().waitFor();
@@ -135,6 +146,7 @@ describe('the own profile page', () => {
 				.toEqual(ids);
 		}
 		expect(await page.getByText('Verified Host').isVisible()).toBe(true);
+		await expectHeadControlsOnOneRow(page, 'Edit profile');
 		await expectNoSeriousA11yViolations(page);
 
 		await tiles(page, 'Hosting').first().click();
@@ -203,6 +215,7 @@ describe('member pages and reporting', () => {
 		await page.goto(`/member/${leader}`);
 		await page.getByRole('heading', { name: 'Sam Rivera' }).waitFor();
 		await expect.poll(() => tiles(page, 'Upcoming Activities').count()).toBeGreaterThan(0);
+		await expectHeadControlsOnOneRow(page, 'Profile');
 		await expectNoSeriousA11yViolations(page);
 
 		await page.getByRole('button', { name: 'More about this member' }).click();

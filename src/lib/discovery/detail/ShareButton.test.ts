@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, render, screen } from '@testing-library/svelte';
+import { cleanup, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ShareButton from './ShareButton.svelte';
@@ -31,15 +31,15 @@ describe('ShareButton', () => {
 		expect(screen.queryByRole('dialog')).toBeNull();
 	});
 
-	it('otherwise opens the dialog with the link and a copy button', async () => {
+	it('otherwise opens the dialog with the link and a copy button, which takes the first focus', async () => {
 		share.canShareNatively.mockResolvedValue(false);
 		render(ShareButton, { url_slug: 'k7m2pq9x' });
 		await userEvent.click(screen.getByRole('button', { name: 'Share' }));
 		const dialog = await screen.findByRole('dialog', { name: 'Share activity' });
-		expect(screen.getByRole('textbox', { name: 'Share link' })).toHaveValue(
-			'https://kivo.example/go/a/k7m2pq9x'
-		);
-		expect(dialog).toContainElement(screen.getByRole('button', { name: 'Copy link' }));
+		expect(screen.getByText('https://kivo.example/go/a/k7m2pq9x')).toBeVisible();
+		const copy = screen.getByRole('button', { name: 'Copy link' });
+		expect(dialog).toContainElement(copy);
+		await waitFor(() => expect(copy).toHaveFocus());
 	});
 
 	it.each([[true], [false]])(

@@ -93,11 +93,17 @@ describe('Markdown formatting', () => {
 		expect(container.textContent).toBe('Fish & chips <3 a &amp; b');
 	});
 
-	it('keeps the source headings below the screen title', () => {
-		const container = renderSource('# Big\n\n### Small');
-		expect(container.querySelector('h1')).toBeNull();
-		expect(container.querySelector('h2')).toHaveTextContent('Big');
-		expect(container.querySelector('h4')).toHaveTextContent('Small');
+	it.each([
+		['## Plan', 'h2'],
+		['### Bring', 'h3'],
+		['###### Fine print', 'h6'],
+		// The screen's own title is its one first-level heading.
+		['# Big', 'h2']
+	])('draws %s as an %s', (source, tag) => {
+		const container = renderSource(`${source}\n\nText`);
+		const headings = container.querySelectorAll('h1, h2, h3, h4, h5, h6');
+		expect([...headings].map((heading) => heading.localName)).toEqual([tag]);
+		expect(headings[0]).toHaveTextContent(source.replace(/^#+ /, ''));
 	});
 
 	it.each([[''], [null], [undefined]])('shows nothing for the source %j', (source) => {
