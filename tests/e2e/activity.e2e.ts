@@ -194,6 +194,28 @@ describe('a doer on the activity page', () => {
 	});
 });
 
+describe('a stale link to an activity', () => {
+	const doerTab = signedInPhone((page) => signIn(page, testDoer));
+
+	it.each([
+		['an id that is not there', '/activities/00000000-0000-4000-8000-000000000000'],
+		['a slug that is not there', '/activities/zzzzzzzz'],
+		[
+			'the edit form of an id that is not there',
+			'/activities/00000000-0000-4000-8000-000000000000/edit'
+		]
+	])('%s shows "Activity not found"', async (_, path) => {
+		const { page, errors } = await doerTab();
+		await page.goto(path);
+		await page.getByText('Activity not found').waitFor();
+		expect(await heading(page).textContent()).toBe('Sorry, something went wrong.');
+		expect(await page.locator('main').innerText()).not.toContain('Internal Error');
+		expect(new URL(page.url()).pathname).toBe(path);
+		expect(errors).toEqual([]);
+		await page.close();
+	});
+});
+
 describe('the host on the activity page', () => {
 	it('posts an update that shows first, deletes it, and lists the guests', async () => {
 		const activity = await makeActivity();
@@ -350,7 +372,7 @@ const loaderCase = (
 	as: 'guest',
 	prepare: () => freshActivity('GET', path, { fields: fields() })(),
 	trigger: (page, target, arm) => navigateFromAnother(page, target, stepping, arm),
-	message: 'Sorry, something went wrong.',
+	message: 'Could not load this page. Please try again.',
 	usable: (page) => page.getByRole('link', { name: 'Go to map' }),
 	async waiting(page) {
 		await page.waitForTimeout(1000);
