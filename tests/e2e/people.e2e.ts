@@ -165,6 +165,21 @@ describe('member pages and reporting', () => {
 		expect(errors).toEqual([]);
 	});
 
+	it('leaves a report screen whose way back is the report screen again', async () => {
+		const leader = await testLeaderId();
+		const { page, errors } = await phone.newPage();
+		await signIn(page, testDoer);
+		const backToReport = `from=${encodeURIComponent('/report?from=https://evil.example')}`;
+		await page.goto(`/report?user_id=${leader}&first_name=Sam&last_name=Rivera&${backToReport}`);
+		expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Report Sam Rivera');
+		await page.getByRole('button', { name: 'Cancel' }).click();
+		await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+
+		await page.goto(`/report?${backToReport}`);
+		await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+		expect(errors).toEqual([]);
+	});
+
 	it('lets the doer report the leader without a block and brings them back', async () => {
 		const leader = await testLeaderId();
 		const { page, errors } = await phone.newPage();
