@@ -6,6 +6,22 @@ function query(pairs: [string, string][]): string {
 	return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
 
+const PROBE_ORIGIN = 'http://in-app.invalid';
+
+/**
+ * Whether an in-app path (one `inAppPath` let through) opens the report screen, whatever its
+ * query: the router matches the decoded path and takes a trailing "/" too.
+ */
+export function opensReportScreen(path: string): boolean {
+	let pathname: string;
+	try {
+		pathname = decodeURI(new URL(path, PROBE_ORIGIN).pathname);
+	} catch {
+		return false;
+	}
+	return pathname.replace(/\/+$/, '') === resolve('/(app)/report');
+}
+
 export interface ReportTarget {
 	user_id: string;
 	first_name: string;

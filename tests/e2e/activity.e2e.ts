@@ -268,35 +268,70 @@ describe('the activity page at phone size', () => {
 	});
 });
 
+describe('a stale link to an activity', () => {
+	const doerTab = signedInPhone((page) => signIn(page, testDoer));
+
+	it.each([
+		['an id that is not there', '/activities/00000000-0000-4000-8000-000000000000'],
+		['a slug that is not there', '/activities/zzzzzzzz'],
+		[
+			'the edit form of an id that is not there',
+			'/activities/00000000-0000-4000-8000-000000000000/edit'
+		]
+	])('%s shows "Activity not found"', async (_, path) => {
+		const { page, errors } = await doerTab();
+		await page.goto(path);
+		await page.getByText('Activity not found').waitFor();
+		expect(await heading(page).textContent()).toBe('Sorry, something went wrong.');
+		expect(await page.locator('main').innerText()).not.toContain('Internal Error');
+		expect(new URL(page.url()).pathname).toBe(path);
+		expect(errors).toEqual([]);
+		await page.close();
+	});
+});
+
 describe('the host on the activity page', () => {
-	it('posts an update that shows first, deletes it, and lists the guests', async () => {
+	it('shows updates newest on top, posts one that shows first, deletes it, and lists the guests', async () => {
 		const activity = await makeActivity();
-		await leader.call('POST', '/activity-updates', {
-			activity_id: activity.activity_id,
-			content: 'Earlier note'
-		});
+		for (const note of ['Note A', 'Note B', 'Note C'])
+			await leader.call('POST', '/activity-updates', {
+				activity_id: activity.activity_id,
+				content: note
+			});
 		const guest = await apiMember(signUpNumbers[21], 'Jo & Co', 'Baker');
 		await guest.call('POST', '/user-activities', { activity_id: activity.activity_id });
 		const { page, errors } = await phone.newPage();
 		await signIn(page, testLeader);
 		await openActivity(page, activity.url_slug, activity.title);
 		const updates = page.getByRole('list', { name: 'Updates' }).getByRole('listitem');
-		await updates.first().waitFor();
+		const notes = async () =>
+			(await updates.allInnerTexts()).map((text) => text.match(/^.*$/m)?.[0].trim());
+		await expect.poll(notes).toEqual(['Note C', 'Note B', 'Note A']);
 		await expectNoSeriousA11yViolations(page);
 
+		const posts: string[] = [];
+		page.on('request', (request) => {
+			if (request.method() === 'POST' && request.url().endsWith('/api/v1/activity-updates'))
+				posts.push(request.url());
+		});
 		await openHostMenuEntry(page, 'New Update');
 		const field = page.getByRole('textbox', { name: 'New Update' });
+		await field.fill('  ');
+		await button(page, 'Post').click();
+		await page.getByRole('alert').filter({ hasText: 'Write an update first.' }).waitFor();
+		expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+		await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+		expect(posts).toEqual([]);
+
 		await field.fill('Meet at the **north** gate');
 		await expectNoSeriousA11yViolations(page, '[role="dialog"]');
 		await button(page, 'Post').click();
 		await field.waitFor({ state: 'hidden' });
-		await expect.poll(() => updates.first().innerText()).toContain('Meet at the north gate');
-		expect(await updates.count()).toBe(2);
-		expect(await updates.nth(1).innerText()).toContain('Earlier note');
+		await expect.poll(notes).toEqual(['Meet at the north gate', 'Note C', 'Note B', 'Note A']);
+		expect(posts).toHaveLength(1);
 
 		await updates.first().getByRole('button', { name: 'Delete update' }).click();
-		await expect.poll(() => updates.count()).toBe(1);
-		expect(await updates.first().innerText()).toContain('Earlier note');
+		await expect.poll(notes).toEqual(['Note C', 'Note B', 'Note A']);
 
 		await openHostMenuEntry(page, 'View Guests');
 		const guests = page.getByRole('dialog', { name: 'Attendees' });
@@ -424,7 +459,7 @@ const loaderCase = (
 	as: 'guest',
 	prepare: () => freshActivity('GET', path, { fields: fields() })(),
 	trigger: (page, target, arm) => navigateFromAnother(page, target, stepping, arm),
-	message: 'Sorry, something went wrong.',
+	message: 'Could not load this page. Please try again.',
 	usable: (page) => page.getByRole('link', { name: 'Go to map' }),
 	async waiting(page) {
 		await page.waitForTimeout(1000);

@@ -208,6 +208,40 @@ describe('member pages and reporting', () => {
 		expect(errors).toEqual([]);
 	});
 
+	it('says "Profile not found" for a stale member link, and no "Internal Error" when the read fails', async () => {
+		const leader = await testLeaderId();
+		const { page, errors } = await phone.newPage({
+			allowConsoleErrors: [NO_PROFILE_YET, ...FAULT_CONSOLE_LINES]
+		});
+		await signIn(page, testDoer);
+		await page.goto('/member/00000000-0000-4000-8000-000000000000');
+		await page.getByText('Profile not found').waitFor();
+
+		const memberRead = (url: URL) => url.pathname === `${API}profiles/${leader}`;
+		const lift = await injectFault(page, memberRead, 'status 500', 'GET');
+		await page.goto(`/member/${leader}`);
+		await page.getByText('Could not load this page. Please try again.').waitFor();
+		expect(await page.locator('main').innerText()).not.toContain('Internal Error');
+		expect(await page.getByRole('link', { name: 'Go to map' }).isVisible()).toBe(true);
+		await lift();
+		expect(errors).toEqual([]);
+	});
+
+	it('leaves a report screen whose way back is the report screen again', async () => {
+		const leader = await testLeaderId();
+		const { page, errors } = await phone.newPage();
+		await signIn(page, testDoer);
+		const backToReport = `from=${encodeURIComponent('/report?from=https://evil.example')}`;
+		await page.goto(`/report?user_id=${leader}&first_name=Sam&last_name=Rivera&${backToReport}`);
+		expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Report Sam Rivera');
+		await page.getByRole('button', { name: 'Cancel' }).click();
+		await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+
+		await page.goto(`/report?${backToReport}`);
+		await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+		expect(errors).toEqual([]);
+	});
+
 	it('lets the doer report the leader without a block and brings them back', async () => {
 		const leader = await testLeaderId();
 		const { page, errors } = await phone.newPage();

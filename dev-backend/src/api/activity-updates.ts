@@ -33,10 +33,12 @@ export function activityUpdateRoutes({ db }: Backend) {
 				const activity = findActivityRow(db, request.params.id);
 				if (!activity || !isVisibleTo(activity, request.userId))
 					throw notFound('Activity not found');
+				// In the order they were posted; the app shows the list reversed, newest on top. Two
+				// posts of one millisecond keep their order by row id.
 				return ok(
 					db
 						.prepare(
-							'SELECT * FROM activity_updates WHERE activity_id = ? ORDER BY created_at DESC, update_id'
+							'SELECT * FROM activity_updates WHERE activity_id = ? ORDER BY created_at, rowid'
 						)
 						.all(activity.activity_id) as UpdateRow[]
 				);

@@ -113,18 +113,19 @@ describe('an activity from creation to deletion', () => {
 		).toBe(404);
 	});
 
-	it('takes updates from the host only, newest first, removable by their author only', async () => {
+	it('takes updates from the host only, lists them as posted, removable by their author only', async () => {
 		const post = (session: Session, content: string) =>
 			call(session, '/api/v1/activity-updates', 'POST', {
 				activity_id: created.activity_id,
 				content
 			});
-		expect((await post(leader, 'First **news**')).status).toBe(201);
-		expect((await post(leader, 'Second news')).status).toBe(201);
+		// Posted back to back, some share a millisecond: their order must still be the posting order.
+		const posted = ['First **news**', 'Second news', 'Third', 'Fourth', 'Fifth'];
+		for (const content of posted) expect((await post(leader, content)).status).toBe(201);
 		expect((await post(leader, '   ')).status).toBe(400);
 		const list = (await call(doer, `/api/v1/activity-updates/by-activity/${created.activity_id}`))
 			.body!.data as ActivityUpdate[];
-		expect(list.map((u) => u.content)).toEqual(['Second news', 'First **news**']);
+		expect(list.map((u) => u.content)).toEqual(posted);
 		const path = `/api/v1/activity-updates/${list[0]!.update_id}`;
 		expect((await call(doer, path, 'DELETE')).status).toBe(403);
 		expect((await call(leader, path, 'DELETE')).status).toBe(200);

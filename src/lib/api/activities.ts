@@ -1,6 +1,6 @@
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { endpoints } from './endpoints';
-import { unwrapApiResponse, unwrapWriteResponse } from './envelope';
+import { unwrapApiResponse, unwrapReadResponse, unwrapWriteResponse } from './envelope';
 import { nowIso, withQuery } from './query';
 import type { Activity } from './records';
 
@@ -18,16 +18,6 @@ export async function fetchLiveActivities(
 	return unwrapApiResponse<Activity[]>(await authenticatedFetch(address));
 }
 
-/** A failed read that remembers the status it was answered with, when there was an answer. */
-export class ActivityRequestError extends Error {
-	constructor(
-		message: string,
-		readonly status?: number
-	) {
-		super(message);
-	}
-}
-
 /**
  * One activity from its REST address (by id or by share slug). A refused answer's failure
  * carries its status when the server gave one other than ok.
@@ -36,13 +26,7 @@ export async function fetchActivityAt(
 	authenticatedFetch: AuthenticatedFetch,
 	address: string
 ): Promise<Activity> {
-	const response = await authenticatedFetch(address);
-	try {
-		return await unwrapApiResponse<Activity>(response);
-	} catch (failure) {
-		const message = failure instanceof Error ? failure.message : String(failure);
-		throw new ActivityRequestError(message, response.ok ? undefined : response.status);
-	}
+	return unwrapReadResponse<Activity>(await authenticatedFetch(address));
 }
 
 /** Deletes an activity. Fails unless the answer is ok and a success. */

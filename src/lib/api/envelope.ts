@@ -17,6 +17,30 @@ export async function unwrapApiResponse<T = unknown>(response: Response): Promis
 	return envelope.data as T;
 }
 
+/** A failed read that keeps the status it was answered with, when that status was not ok. */
+export class ApiReadError extends Error {
+	constructor(
+		message: string,
+		readonly status?: number,
+		options?: ErrorOptions
+	) {
+		super(message, options);
+	}
+}
+
+/**
+ * `unwrapApiResponse`, whose failure also carries the answer's status when it was not ok, so that
+ * a screen can tell a record that is not there (404) from a server that failed.
+ */
+export async function unwrapReadResponse<T = unknown>(response: Response): Promise<T> {
+	try {
+		return await unwrapApiResponse<T>(response);
+	} catch (failure) {
+		const message = failure instanceof Error ? failure.message : String(failure);
+		throw new ApiReadError(message, response.ok ? undefined : response.status, { cause: failure });
+	}
+}
+
 /**
  * Reads the answer of a write. It went through only when the status is ok and, where there is a
  * body, its envelope says `success`; an HTML page from a proxy or `success: false` is a failure

@@ -1,16 +1,19 @@
 import type { AuthenticatedFetch } from '$lib/auth/types';
 import { endpoints } from './endpoints';
-import { unwrapApiResponse, unwrapWriteResponse } from './envelope';
+import { unwrapReadResponse, unwrapWriteResponse } from './envelope';
 import type { Profile, ProfileSubscriptions } from './records';
 
 const jsonHeaders = { 'Content-Type': 'application/json' };
 
-/** A person's profile; fails with "API request failed." when the envelope says so. */
+/**
+ * A person's profile; fails with "API request failed." when the envelope says so, carrying the
+ * status of an answer that was not ok.
+ */
 export async function fetchProfile(
 	authenticatedFetch: AuthenticatedFetch,
 	userId: string
 ): Promise<Profile> {
-	return unwrapApiResponse<Profile>(await authenticatedFetch(endpoints.profiles.get(userId)));
+	return unwrapReadResponse<Profile>(await authenticatedFetch(endpoints.profiles.get(userId)));
 }
 
 /**

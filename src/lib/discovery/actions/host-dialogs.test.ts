@@ -128,6 +128,65 @@ describe('NewUpdateDialog', () => {
 		expect(invalidate).not.toHaveBeenCalled();
 	});
 
+	it.each([
+		['Escape', () => userEvent.keyboard('{Escape}')],
+		['the close button', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))]
+	])('starts empty at the next opening after a close with %s', async (_, close) => {
+		const { component } = render(NewUpdateDialog, { activityId: 'a1' });
+		component.setOrToggleOpen(true);
+		await userEvent.type(await screen.findByRole('textbox', { name: 'New Update' }), 'Half a');
+		await close();
+		await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+		component.setOrToggleOpen();
+		expect(await screen.findByRole('textbox', { name: 'New Update' })).toHaveValue('');
+		expect(screen.queryByRole('alert')).toBeNull();
+	});
+
+	it.each([
+		['nothing', ''],
+		['only blanks and line breaks', '   {Enter}  ']
+	])('with %s typed sends nothing and asks for the text at the field', async (_, keys) => {
+		api.on('POST', /^\/activity-updates$/, () => succeed({ update_id: 'u1' }, 201));
+		const { component } = render(NewUpdateDialog, { activityId: 'a1' });
+		component.setOrToggleOpen(true);
+		const field = await screen.findByRole('textbox', { name: 'New Update' });
+		if (keys) await userEvent.type(field, keys);
+		await userEvent.click(screen.getByRole('button', { name: 'Post' }));
+
+		const message = await screen.findByRole('alert');
+		expect(message).toHaveTextContent('Write an update first.');
+		expect(field).toHaveFocus();
+		expect(field).toHaveAccessibleDescription('Write an update first.');
+		expect(screen.getByRole('dialog')).toBeInTheDocument();
+		expect(api.sent).toEqual([]);
+
+		await userEvent.type(field, 'Gates open at 9');
+		expect(screen.queryByRole('alert')).toBeNull();
+		await userEvent.click(screen.getByRole('button', { name: 'Post' }));
+		await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+		expect(api.sent.map((request) => request.body)).toEqual([
+			{ activity_id: 'a1', content: `${keys ? '   \n  ' : ''}Gates open at 9` }
+		]);
+	});
+
+	it('a post answered after a close and a new opening leaves what is typed there alone', async () => {
+		let answer!: (response: Response) => void;
+		api.on('POST', /^\/activity-updates$/, () => new Promise((done) => (answer = done)));
+		const dialog = await openWithText('Meet at the north gate');
+		await userEvent.keyboard('{Escape}');
+		await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+		dialog.setOrToggleOpen(true);
+		const field = await screen.findByRole('textbox', { name: 'New Update' });
+		await userEvent.type(field, 'Bring a hat');
+
+		answer(succeed({ update_id: 'u1' }, 201));
+		await waitFor(() => expect(invalidate).toHaveBeenCalledWith('activity-updates:a1'));
+		await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
+		expect(field).toHaveValue('Bring a hat');
+		expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'open');
+	});
+
 	it('a post sends the text, has the updates loaded again, closes and starts empty next time', async () => {
 		api.on('POST', /^\/activity-updates$/, () => succeed({ update_id: 'u1' }, 201));
 		const dialog = await openWithText('Meet at the north gate');

@@ -120,13 +120,14 @@ describe('ActivityDetail on the activity page (record given)', () => {
 		expect(spots()).toBe('3 spots');
 	});
 
-	it('shows the updates newest last-listed first, with delete only on the viewer’s own', async () => {
+	it('shows the updates in the reverse of the list, with delete only on the viewer’s own', async () => {
+		// Listed newest first by time, to show that the times do not decide the order.
 		const update = (id: string, host_id: string): ActivityUpdate => ({
 			update_id: id,
 			activity_id: 'a1',
 			host_id,
 			content: `Update ${id}`,
-			created_at: '2026-01-01T10:00:00Z'
+			created_at: `2026-01-0${'DCBA'.indexOf(id)}T10:00:00Z`
 		});
 		page.data.user = { id: 'host-1' };
 		const activity = makeActivity({ host_id: 'host-1' });

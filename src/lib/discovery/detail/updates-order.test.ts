@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityUpdate } from '$lib/api/records';
-import { updatesNewestFirst } from './updates-order';
+import { updatesShownOrder } from './updates-order';
 
 const update = (update_id: string, created_at: string): ActivityUpdate => ({
 	update_id,
@@ -10,34 +10,15 @@ const update = (update_id: string, created_at: string): ActivityUpdate => ({
 	created_at
 });
 
-const ids = (updates: ActivityUpdate[]) => updates.map((u) => u.update_id);
-
-describe('updatesNewestFirst', () => {
+describe('updatesShownOrder', () => {
 	it.each([
-		[
-			'oldest first',
-			['2026-01-01T10:00:00Z', '2026-01-02T10:00:00Z', '2026-01-03T10:00:00Z'],
-			'CBA'
-		],
-		[
-			'newest first',
-			['2026-01-03T10:00:00Z', '2026-01-02T10:00:00Z', '2026-01-01T10:00:00Z'],
-			'ABC'
-		],
-		[
-			'mixed, with offsets',
-			['2026-01-02T10:00:00Z', '2026-01-03T08:00:00-04:00', '2026-01-01T10:00:00.5Z'],
-			'BAC'
-		]
-	])('puts the newest first when listed %s', (_, times, expected) => {
+		['oldest first', ['2026-01-01T10:00:00Z', '2026-01-02T10:00:00Z', '2026-01-03T10:00:00Z']],
+		['newest first', ['2026-01-03T10:00:00Z', '2026-01-02T10:00:00Z', '2026-01-01T10:00:00Z']],
+		['of one instant', ['2026-01-01T10:00:00Z', '2026-01-01T10:00:00Z', '2026-01-01T10:00:00Z']],
+		['with offsets and without times', ['2026-01-03T08:00:00-04:00', '', 'not a time']]
+	])('shows A, B, C listed with times %s as C, B, A', (_, times) => {
 		const list = ['A', 'B', 'C'].map((id, i) => update(id, times[i]));
-		expect(ids(updatesNewestFirst(list)).join('')).toBe(expected);
-	});
-
-	it('shows updates of one instant in the reverse of the list', () => {
-		const same = '2026-01-01T10:00:00Z';
-		expect(
-			ids(updatesNewestFirst([update('A', same), update('B', same), update('C', same)]))
-		).toEqual(['C', 'B', 'A']);
+		expect(updatesShownOrder(list).map((u) => u.update_id)).toEqual(['C', 'B', 'A']);
+		expect(list.map((u) => u.update_id)).toEqual(['A', 'B', 'C']);
 	});
 });

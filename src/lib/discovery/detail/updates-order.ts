@@ -1,12 +1,9 @@
 import type { ActivityUpdate } from '$lib/api/records';
-import { parseTimestamp } from '$lib/util/dates';
-
-const time = (update: ActivityUpdate) => parseTimestamp(update.created_at).getTime() || 0;
 
 /**
- * The updates newest first, whichever order the API listed them in; updates of one instant keep
- * the reverse of the list's order.
+ * The order the detail shows an activity's updates in: the reverse of the list's. The API lists
+ * them as they were posted, so the newest shows on top. Their times are not consulted.
  */
-export function updatesNewestFirst(updates: readonly ActivityUpdate[]): ActivityUpdate[] {
-	return [...updates].reverse().sort((a, b) => time(b) - time(a));
+export function updatesShownOrder(updates: readonly ActivityUpdate[]): ActivityUpdate[] {
+	return [...updates].reverse();
 }

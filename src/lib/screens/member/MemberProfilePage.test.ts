@@ -1,10 +1,10 @@
 import '@testing-library/svelte/vitest';
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '$lib/api/records';
 import { makeActivity } from '$lib/discovery/test-activities';
-import { envelope, recordingFetch, stubResizeObserver } from '../test-support';
+import { envelope, FAILED_ANSWERS, recordingFetch, stubResizeObserver } from '../test-support';
 import { loadMemberPage } from './member-page-data';
 import MemberProfilePage from './MemberProfilePage.svelte';
 
@@ -20,6 +20,9 @@ beforeEach(() => {
 	vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([
 		new DOMRect(0, 0, 10, 10)
 	] as unknown as DOMRectList);
+});
+afterEach(() => {
+	vi.restoreAllMocks();
 });
 
 const host: Profile = {
@@ -44,11 +47,25 @@ describe('the member page loader', () => {
 		expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/profiles/host-1']);
 	});
 
-	it('fails with the profile request, and asks for nothing more', async () => {
-		const { fetch, sent } = recordingFetch(() => envelope(null, false));
-		await expect(loadMemberPage(fetch, 'host-1')).rejects.toThrow('API request failed.');
-		expect(sent).toHaveLength(1);
-	});
+	const LOAD_FAILED = 'Could not load this page. Please try again.';
+	type Failure = [string, () => Response | Promise<Response>, number, string];
+	const failures: Failure[] = [
+		['someone the API does not know', () => envelope(null, false, 404), 404, 'Profile not found'],
+		...FAILED_ANSWERS.map(([name, answer]): Failure => [name, answer, 500, LOAD_FAILED])
+	];
+
+	it.each(failures)(
+		'ends on the error page for %s, asking for nothing more',
+		async (_, answer, status, message) => {
+			vi.spyOn(console, 'error').mockImplementation(() => {});
+			const { fetch, sent } = recordingFetch(answer);
+			await expect(loadMemberPage(fetch, 'host-1')).rejects.toMatchObject({
+				status,
+				body: { message }
+			});
+			expect(sent).toHaveLength(1);
+		}
+	);
 
 	it("asks for a host's coming and past live activities after the profile", async () => {
 		const { fetch, sent } = recordingFetch(({ url }) =>

@@ -143,6 +143,7 @@ describe('reporting and blocking', () => {
 		['an activity page', 'from=%2Factivities%2Fact-1', '/activities/act-1'],
 		['another site', 'from=https%3A%2F%2Fevil.example%2F', '/'],
 		['a path beginning with "//"', 'from=%2F%2Fevil.example', '/'],
+		['the report screen itself', 'from=%2Freport%3Ffrom%3Dhttps%3A%2F%2Fevil.example', '/'],
 		['no from at all', '', '/']
 	])('without a block goes back to %s', async (_, from, target) => {
 		open(`${SAM}&activity_id=act-1&activity_name=Clean-up&${from}`, () => envelope({}));
@@ -173,11 +174,16 @@ describe('reporting and blocking', () => {
 	});
 
 	it.each([
-		['no user_id', `first_name=Sam&last_name=Rivera&${FROM_MEMBER}`],
-		['an empty first name', `user_id=host-1&first_name=&last_name=Rivera&${FROM_MEMBER}`]
-	])('leaves at once, drawing no form, with %s', async (_, query) => {
+		['no user_id', `first_name=Sam&last_name=Rivera&${FROM_MEMBER}`, '/member/host-1'],
+		[
+			'an empty first name',
+			`user_id=host-1&first_name=&last_name=Rivera&${FROM_MEMBER}`,
+			'/member/host-1'
+		],
+		['nobody named and a report screen to go back to', 'from=%2Freport%3Fuser_id%3Du', '/']
+	])('leaves at once, drawing no form, with %s', async (_, query, target) => {
 		const { sent } = open(query, () => envelope({}));
-		await waitFor(() => expect(goto).toHaveBeenCalledWith('/member/host-1'));
+		await waitFor(() => expect(goto).toHaveBeenCalledWith(target));
 		expect(screen.queryByRole('button', { name: 'Report User' })).toBeNull();
 		expect(sent).toEqual([]);
 	});

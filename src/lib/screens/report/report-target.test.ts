@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '$lib/routes';
-import { blockBody, readReportedPerson, reportBody } from './report-target';
+import { blockBody, readReportedPerson, reportBackTarget, reportBody } from './report-target';
 
 /** What the report screen reads from a link as the router hands it over. */
 const queryOf = (link: string) => new URL(link, 'http://localhost').searchParams;
@@ -64,5 +64,37 @@ describe('the report bodies, from the links that lead to the report screen', () 
 		['no last_name', 'user_id=u&first_name=A']
 	])('names nobody with %s', (_, query) => {
 		expect(readReportedPerson(new URLSearchParams(query))).toBeNull();
+	});
+});
+
+describe('reportBackTarget', () => {
+	it.each([
+		['/member/host-1', '/member/host-1'],
+		['/activities/k7m2pq9x?from=%2Fprofile', '/activities/k7m2pq9x?from=%2Fprofile'],
+		['/activities/a1?from=%2Freport', '/activities/a1?from=%2Freport'],
+		['/reports', '/reports'],
+		['/report', '/'],
+		['/report?from=https://evil.example', '/'],
+		['/report?user_id=u&first_name=Sam&last_name=Rivera&from=%2Fmember%2Fu', '/'],
+		['/report/', '/'],
+		['/report#top', '/'],
+		['/%72eport?from=https://evil.example', '/'],
+		['/x/../report', '/'],
+		['https://evil.example/report', '/'],
+		['//evil.example', '/'],
+		['', '/'],
+		[null, '/']
+	])('from %j returns to %j', (from, target) => {
+		expect(reportBackTarget(from)).toBe(target);
+	});
+
+	it('leaves the report screen for the link that names it as its own back target', () => {
+		const link = routes.report({
+			user_id: 'host-1',
+			first_name: 'Sam',
+			last_name: 'Rivera',
+			from: '/report?from=https://evil.example'
+		});
+		expect(reportBackTarget(queryOf(link).get('from'))).toBe('/');
 	});
 });

@@ -1,5 +1,7 @@
 import type { UserBlock } from '$lib/api/blocks';
 import type { UserReport } from '$lib/api/reports';
+import { opensReportScreen, routes } from '$lib/routes';
+import { inAppPath } from '$lib/util/back-path';
 
 /** The person a report is about, read from the report screen's query. */
 export interface ReportedPerson {
@@ -26,6 +28,16 @@ export function readReportedPerson(query: URLSearchParams): ReportedPerson | nul
 		activity_id: query.get('activity_id') || null,
 		activity_name: query.get('activity_name') || null
 	};
+}
+
+/**
+ * Where the report screen goes when it leaves: its `from` when that is a path within the app,
+ * else "/". A `from` that is the report screen again counts as none, so Cancel and the return
+ * after a report always leave the screen instead of showing it anew for another query.
+ */
+export function reportBackTarget(from: string | null): string {
+	const target = inAppPath(from);
+	return opensReportScreen(target) ? routes.home() : target;
 }
 
 export const NO_REASON = 'No reason given.';
