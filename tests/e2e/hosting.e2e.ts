@@ -28,11 +28,12 @@ const FORM_FAULT_LINES = [
 	/Error uploading image/
 ];
 
-const bannerPng = (() => {
-	const png = new PNG({ width: 4, height: 2 });
+function pngFile(width: number, height: number) {
+	const png = new PNG({ width, height });
 	png.data.fill(0x80);
 	return { name: 'banner.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
-})();
+}
+const bannerPng = pngFile(4, 2);
 
 const map = (page: Page) => page.locator('#map');
 const locationStatus = (page: Page) => page.locator('#location-status');
@@ -271,6 +272,35 @@ describe('new activity', () => {
 			expect.stringMatching(/^\/search\/searchbox\/v1\/retrieve\//)
 		]);
 		expect(outside).toEqual([]);
+		expect(errors).toEqual([]);
+	});
+});
+
+describe('the banner box', () => {
+	it('keeps its 350:150 box whatever the shape of the photo, the photo filling it', async () => {
+		const { page, errors } = await phone.newPage();
+		await signIn(page, testLeader);
+		await openForm(page, '/activities/new');
+		const banner = page.getByRole('button', { name: 'Change banner image' });
+		const photo = banner.locator('img');
+
+		for (const [width, height] of [
+			[100, 300],
+			[200, 200],
+			[400, 100]
+		] as const) {
+			await page.locator('#banner-image').setInputFiles(pngFile(width, height));
+			await expect
+				.poll(() =>
+					photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+				)
+				.toEqual([width, height]);
+			const box = (await banner.boundingBox())!;
+			expect(box.width).toBe(350);
+			expect(box.width / box.height).toBeCloseTo(350 / 150, 2);
+			expect(await photo.boundingBox()).toEqual(box);
+			expect(await photo.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+		}
 		expect(errors).toEqual([]);
 	});
 });
