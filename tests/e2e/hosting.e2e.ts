@@ -35,6 +35,9 @@ function pngFile(width: number, height: number) {
 }
 const bannerPng = pngFile(4, 2);
 
+const SEARCH_UNAVAILABLE =
+	'Address search is not available right now. Tap the map to choose the place.';
+
 const map = (page: Page) => page.locator('#map');
 const locationStatus = (page: Page) => page.locator('#location-status');
 const markers = (page: Page) => page.locator('#map .mapboxgl-marker');
@@ -458,6 +461,55 @@ describe('edit and duplicate', () => {
 			await page.goto(`/activities/${source.activity_id}/edit${query}`);
 			await page.waitForURL((url) => url.pathname === `/activities/${source.activity_id}`);
 		}
+		expect(errors).toEqual([]);
+	});
+});
+
+describe('the address search when it cannot search', () => {
+	it('says so under the map until a search works again, and the map still takes taps', async () => {
+		const { page, errors } = await phone.newPage({ allowConsoleErrors: FORM_FAULT_LINES });
+		await answerSearchFromGazetteer(page);
+		await signIn(page, testLeader);
+		await openForm(page, '/activities/new');
+		const statusLines = () => page.getByRole('status').allInnerTexts();
+		const works = async () => {
+			await searchFor(page, 'Hubbard');
+			await expect.poll(statusLines).not.toContain(SEARCH_UNAVAILABLE);
+			await suggestions(page).first().waitFor();
+		};
+
+		const refusals: Array<[string, FaultKind]> = [
+			['suggest', 'status 500'],
+			['suggest', 'HTML 200'],
+			['suggest', 'success false'],
+			['suggest', 'dropped'],
+			['retrieve', 'status 500']
+		];
+		for (const [path, kind] of refusals) {
+			const lift = await injectFault(page, isSearchBox(path), kind);
+			if (path === 'suggest') await searchField(page).fill('Montpelier');
+			else {
+				await searchFor(page, 'Montpelier');
+				await suggestions(page).first().click();
+			}
+			await expect.poll(statusLines, { message: `${path}: ${kind}` }).toContain(SEARCH_UNAVAILABLE);
+			await lift();
+			await works();
+		}
+
+		// Offline: the usage events the search box sends fail as well.
+		const offline = await injectFault(page, (url) => url.host === 'api.mapbox.com', 'dropped');
+		const eventsFailed = page.waitForEvent('requestfailed', {
+			predicate: (request) => new URL(request.url()).pathname.startsWith('/events/')
+		});
+		await searchField(page).fill('Barre');
+		await expect.poll(statusLines).toContain(SEARCH_UNAVAILABLE);
+		await eventsFailed;
+		// Low on the map, clear of the search box and of where its list would drop.
+		expect(await pickPlace(page, 0.6, 0.8)).not.toBe('');
+		await page.screenshot({ path: '/tmp/kivo-hosting-search-unavailable.png' });
+		await offline();
+		await works();
 		expect(errors).toEqual([]);
 	});
 });

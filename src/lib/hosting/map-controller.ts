@@ -22,6 +22,12 @@ interface SuggestionList extends Element {
 	selectedIndex: number | undefined;
 }
 
+export interface SearchControlHandlers {
+	onretrieve: (event: PointEvent) => void;
+	/** Told after each search and pick: false when the service failed or gave nothing to show. */
+	onavailability?: (available: boolean) => void;
+}
+
 /** Owns the one picker map: its view, the markers it placed, its controls and events. */
 export class MapController {
 	#libraries: PickerMapLibraries | undefined;
@@ -89,7 +95,7 @@ export class MapController {
 		this.#map?.addControl(new (this.#need().mapboxgl.FullscreenControl)());
 	}
 
-	addSearchControl({ onretrieve }: { onretrieve: (event: PointEvent) => void }): void {
+	addSearchControl({ onretrieve, onavailability }: SearchControlHandlers): void {
 		const map = this.#map;
 		if (!map) return;
 		const { mapboxgl, createSearchBox } = this.#need();
@@ -112,8 +118,15 @@ export class MapController {
 			types: 'region,place,address,poi',
 			bbox: searchBoundingBox
 		};
+		searchBox.addEventListener('suggest', (event) => {
+			onavailability?.(
+				Array.isArray((event.detail as { suggestions?: unknown } | null)?.suggestions)
+			);
+		});
+		searchBox.addEventListener('suggesterror', () => onavailability?.(false));
 		searchBox.addEventListener('retrieve', (event) => {
 			const point = (event.detail as RetrievedFeatures).features?.[0]?.properties?.coordinates;
+			onavailability?.(point !== undefined);
 			if (!point) return;
 			this.#placeMarker(point.longitude, point.latitude);
 			onretrieve({ lngLat: { lng: point.longitude, lat: point.latitude } });
