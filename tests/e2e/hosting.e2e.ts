@@ -504,6 +504,7 @@ describe('the address search when it cannot search', () => {
 		});
 		await searchField(page).fill('Barre');
 		await expect.poll(statusLines).toContain(SEARCH_UNAVAILABLE);
+		await expectNoSeriousA11yViolations(page);
 		await eventsFailed;
 		// Low on the map, clear of the search box and of where its list would drop.
 		expect(await pickPlace(page, 0.6, 0.8)).not.toBe('');
