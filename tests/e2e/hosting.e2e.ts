@@ -28,15 +28,49 @@ const FORM_FAULT_LINES = [
 	/Error uploading image/
 ];
 
-const bannerPng = (() => {
-	const png = new PNG({ width: 4, height: 2 });
+function pngFile(width: number, height: number) {
+	const png = new PNG({ width, height });
 	png.data.fill(0x80);
 	return { name: 'banner.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
-})();
+}
+const bannerPng = pngFile(4, 2);
+
+const SEARCH_UNAVAILABLE =
+	'Address search is not available right now. Tap the map to choose the place.';
 
 const map = (page: Page) => page.locator('#map');
 const locationStatus = (page: Page) => page.locator('#location-status');
 const markers = (page: Page) => page.locator('#map .mapboxgl-marker');
+const searchField = (page: Page) => page.locator('#map mapbox-search-box input');
+/** The suggestions the search box shows (its list is laid beside the box, not in it). */
+const suggestions = (page: Page) => page.locator('mapbox-search-listbox').getByRole('option');
+const isSearchBox = (path: string) => (url: URL) =>
+	url.host === 'api.mapbox.com' && url.pathname.startsWith(`/search/searchbox/v1/${path}`);
+
+/**
+ * The search box's origin is fixed in its library: its searches are answered from the local
+ * gazetteer, its usage events taken and dropped. Gives the search paths asked for, in order.
+ */
+async function answerSearchFromGazetteer(page: Page) {
+	const searchCalls: string[] = [];
+	await page.route('https://api.mapbox.com/**', async (route: Route) => {
+		const url = new URL(route.request().url());
+		if (!url.pathname.startsWith('/search/')) return route.fulfill({ status: 204 });
+		searchCalls.push(url.pathname);
+		const local = `${inject('kivoUrl')}${url.pathname}${url.search}`;
+		await route.fulfill({ response: await route.fetch({ url: local }) });
+	});
+	return searchCalls;
+}
+
+/** Types a search and waits for the search box to be answered. */
+async function searchFor(page: Page, text: string) {
+	const answered = page.waitForResponse((response) =>
+		isSearchBox('suggest')(new URL(response.url()))
+	);
+	await searchField(page).fill(text);
+	await answered;
+}
 
 /** Opens a form and waits for its map's controls, which come once the style has loaded. */
 async function openForm(page: Page, path: string) {
@@ -236,16 +270,7 @@ describe('new activity', () => {
 	it('moves the marker to a picked address search result', async () => {
 		const { page, errors } = await phone.newPage();
 		const outside: string[] = [];
-		const searchCalls: string[] = [];
-		// The search box's origin is fixed in its library: its searches are answered from the
-		// local gazetteer, its usage events taken and dropped.
-		await page.route('https://api.mapbox.com/**', async (route: Route) => {
-			const url = new URL(route.request().url());
-			if (!url.pathname.startsWith('/search/')) return route.fulfill({ status: 204 });
-			searchCalls.push(url.pathname);
-			const local = `${inject('kivoUrl')}${url.pathname}${url.search}`;
-			await route.fulfill({ response: await route.fetch({ url: local }) });
-		});
+		const searchCalls = await answerSearchFromGazetteer(page);
 		page.on('request', (request) => {
 			const url = new URL(request.url());
 			if (!['http:', 'blob:', 'data:'].includes(url.protocol) && url.host !== 'api.mapbox.com')
@@ -256,8 +281,7 @@ describe('new activity', () => {
 		await pickPlace(page, 0.2, 0.8);
 		const tapped = await markers(page).first().boundingBox();
 
-		const search = page.locator('#map mapbox-search-box input');
-		await search.fill('Hubbard');
+		await searchField(page).fill('Hubbard');
 		await page.getByText('Hubbard Park', { exact: false }).first().click();
 
 		await expect
@@ -273,6 +297,87 @@ describe('new activity', () => {
 		expect(outside).toEqual([]);
 		expect(errors).toEqual([]);
 	});
+});
+
+describe('the banner box', () => {
+	it('keeps its 350:150 box whatever the shape of the photo, the photo filling it', async () => {
+		const { page, errors } = await phone.newPage();
+		await signIn(page, testLeader);
+		await openForm(page, '/activities/new');
+		const banner = page.getByRole('button', { name: 'Change banner image' });
+		const photo = banner.locator('img');
+
+		for (const [width, height] of [
+			[100, 300],
+			[200, 200],
+			[400, 100]
+		] as const) {
+			await page.locator('#banner-image').setInputFiles(pngFile(width, height));
+			await expect
+				.poll(() =>
+					photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+				)
+				.toEqual([width, height]);
+			const box = (await banner.boundingBox())!;
+			expect(box.width).toBe(350);
+			expect(box.width / box.height).toBeCloseTo(350 / 150, 2);
+			expect(await photo.boundingBox()).toEqual(box);
+			expect(await photo.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+		}
+		expect(errors).toEqual([]);
+	});
+});
+
+describe('Enter in the address search box', () => {
+	it.each([
+		{ form: 'new', query: 'Hubbard', method: 'POST' },
+		{ form: 'edit', query: 'Kellogg', method: 'PATCH' }
+	])(
+		'picks the first suggestion and never sends the $form form, which Enter elsewhere still sends',
+		async ({ form, query, method }) => {
+			const { page, errors } = await phone.newPage();
+			const writes = recordWrites(page, method);
+			await answerSearchFromGazetteer(page);
+			await signIn(page, testLeader);
+			if (form === 'new') {
+				await openForm(page, '/activities/new');
+				await page.getByLabel('Title').fill(`Enter Walk ${Date.now()}`);
+				await page.getByLabel('Category').selectOption(category.id);
+				await page.getByLabel('Date').fill(dayFromNow(2));
+				await page.getByLabel('Start Time').fill('10:00');
+				await page.getByLabel('End Time').fill('11:00');
+				await page.getByLabel('Description').fill('A form that could be sent.');
+				await pickPlace(page, 0.3, 0.7);
+			} else {
+				const source = await leaderActivity(`Enter Edit ${Date.now()}`);
+				await openForm(page, `/activities/${source.activity_id}/edit`);
+			}
+			const formPath = new URL(page.url()).pathname;
+			const placeBefore = await locationStatus(page).innerText();
+
+			// No suggestion to pick: nothing happens.
+			await searchFor(page, 'Zzyzx');
+			await searchField(page).press('Enter');
+
+			await searchFor(page, query);
+			const first = suggestions(page).first();
+			const firstName = await first.locator('[class$="SuggestionName"]').innerText();
+			await searchField(page).press('Enter');
+			await expect
+				.poll(() => locationStatus(page).innerText())
+				.toMatch(new RegExp(`^${firstName},`));
+			expect(placeBefore).not.toMatch(new RegExp(`^${firstName},`));
+			expect(writes).toEqual([]);
+			expect(new URL(page.url()).pathname).toBe(formPath);
+
+			// Every other field keeps the browser's own Enter, which sends the form.
+			const picked = await locationStatus(page).innerText();
+			await page.getByLabel('Title').press('Enter');
+			await expect.poll(() => writes.length).toBe(1);
+			expect(writes[0]!.postDataJSON()).toMatchObject({ location_name: picked });
+			expect(errors).toEqual([]);
+		}
+	);
 });
 
 describe('edit and duplicate', () => {
@@ -356,6 +461,56 @@ describe('edit and duplicate', () => {
 			await page.goto(`/activities/${source.activity_id}/edit${query}`);
 			await page.waitForURL((url) => url.pathname === `/activities/${source.activity_id}`);
 		}
+		expect(errors).toEqual([]);
+	});
+});
+
+describe('the address search when it cannot search', () => {
+	it('says so under the map until a search works again, and the map still takes taps', async () => {
+		const { page, errors } = await phone.newPage({ allowConsoleErrors: FORM_FAULT_LINES });
+		await answerSearchFromGazetteer(page);
+		await signIn(page, testLeader);
+		await openForm(page, '/activities/new');
+		const statusLines = () => page.getByRole('status').allInnerTexts();
+		const works = async () => {
+			await searchFor(page, 'Hubbard');
+			await expect.poll(statusLines).not.toContain(SEARCH_UNAVAILABLE);
+			await suggestions(page).first().waitFor();
+		};
+
+		const refusals: Array<[string, FaultKind]> = [
+			['suggest', 'status 500'],
+			['suggest', 'HTML 200'],
+			['suggest', 'success false'],
+			['suggest', 'dropped'],
+			['retrieve', 'status 500']
+		];
+		for (const [path, kind] of refusals) {
+			const lift = await injectFault(page, isSearchBox(path), kind);
+			if (path === 'suggest') await searchField(page).fill('Montpelier');
+			else {
+				await searchFor(page, 'Montpelier');
+				await suggestions(page).first().click();
+			}
+			await expect.poll(statusLines, { message: `${path}: ${kind}` }).toContain(SEARCH_UNAVAILABLE);
+			await lift();
+			await works();
+		}
+
+		// Offline: the usage events the search box sends fail as well.
+		const offline = await injectFault(page, (url) => url.host === 'api.mapbox.com', 'dropped');
+		const eventsFailed = page.waitForEvent('requestfailed', {
+			predicate: (request) => new URL(request.url()).pathname.startsWith('/events/')
+		});
+		await searchField(page).fill('Barre');
+		await expect.poll(statusLines).toContain(SEARCH_UNAVAILABLE);
+		await expectNoSeriousA11yViolations(page);
+		await eventsFailed;
+		// Low on the map, clear of the search box and of where its list would drop.
+		expect(await pickPlace(page, 0.6, 0.8)).not.toBe('');
+		await page.screenshot({ path: '/tmp/kivo-hosting-search-unavailable.png' });
+		await offline();
+		await works();
 		expect(errors).toEqual([]);
 	});
 });

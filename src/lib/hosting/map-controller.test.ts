@@ -157,6 +157,33 @@ describe('MapController', () => {
 		expect(searchBox.input.getAttribute('aria-expanded')).toBe('false');
 	});
 
+	it.each([
+		['a list of suggestions', 'suggest', { suggestions: [] }, true],
+		['an answer without a list', 'suggest', { success: false, error: 'Refused' }, false],
+		['a failed search', 'suggesterror', new TypeError('Failed to fetch'), false],
+		[
+			'a picked result with its point',
+			'retrieve',
+			{ features: [{ properties: { coordinates: { longitude: -72.5, latitude: 44.2 } } }] },
+			true
+		],
+		['a pick answered without a feature', 'retrieve', { features: [] }, false]
+	])('tells whether search works after %s', (_case, type, detail, available) => {
+		const controller = new MapController(libraries);
+		controller.createMap('map', {});
+		const told: boolean[] = [];
+		const picks: unknown[] = [];
+		controller.addSearchControl({
+			onretrieve: (event) => picks.push(event),
+			onavailability: (answer) => told.push(answer)
+		});
+
+		searchBox.dispatchEvent(Object.assign(new Event(type), { detail }));
+
+		expect(told).toEqual([available]);
+		expect(picks).toHaveLength(type === 'retrieve' && available ? 1 : 0);
+	});
+
 	it('forgets the map and its markers when it goes, ready for the next form', () => {
 		const controller = new MapController(libraries);
 		controller.createMap('map', {});

@@ -16,6 +16,18 @@ interface RetrievedFeatures {
 	features?: Array<{ properties?: { coordinates?: { longitude: number; latitude: number } } }>;
 }
 
+/** What the search box's list element offers of its state; the box itself does not expose it. */
+interface SuggestionList extends Element {
+	suggestions: unknown[] | null;
+	selectedIndex: number | undefined;
+}
+
+export interface SearchControlHandlers {
+	onretrieve: (event: PointEvent) => void;
+	/** Told after each search and pick: false when the service failed or gave nothing to show. */
+	onavailability?: (available: boolean) => void;
+}
+
 /** Owns the one picker map: its view, the markers it placed, its controls and events. */
 export class MapController {
 	#libraries: PickerMapLibraries | undefined;
@@ -83,7 +95,7 @@ export class MapController {
 		this.#map?.addControl(new (this.#need().mapboxgl.FullscreenControl)());
 	}
 
-	addSearchControl({ onretrieve }: { onretrieve: (event: PointEvent) => void }): void {
+	addSearchControl({ onretrieve, onavailability }: SearchControlHandlers): void {
 		const map = this.#map;
 		if (!map) return;
 		const { mapboxgl, createSearchBox } = this.#need();
@@ -106,12 +118,35 @@ export class MapController {
 			types: 'region,place,address,poi',
 			bbox: searchBoundingBox
 		};
+		searchBox.addEventListener('suggest', (event) => {
+			onavailability?.(
+				Array.isArray((event.detail as { suggestions?: unknown } | null)?.suggestions)
+			);
+		});
+		searchBox.addEventListener('suggesterror', () => onavailability?.(false));
 		searchBox.addEventListener('retrieve', (event) => {
 			const point = (event.detail as RetrievedFeatures).features?.[0]?.properties?.coordinates;
+			onavailability?.(point !== undefined);
 			if (!point) return;
 			this.#placeMarker(point.longitude, point.latitude);
 			onretrieve({ lngLat: { lng: point.longitude, lat: point.latitude } });
 		});
+		// Enter must never submit the form around the map. The box keeps Enter to itself only for a
+		// suggestion highlighted with the arrow keys, which a phone never does: before its own
+		// handler runs, the first suggestion shown is highlighted, so the box picks that one.
+		const boxElement: HTMLElement = searchBox;
+		boxElement.addEventListener(
+			'keydown',
+			(event) => {
+				if (event.key !== 'Enter' || event.isComposing || event.target !== searchBox.input) return;
+				event.preventDefault();
+				const list = suggestionList(searchBox.input);
+				const shown = searchBox.input.getAttribute('aria-expanded') === 'true';
+				if (shown && list?.suggestions?.length && list.selectedIndex === undefined)
+					list.selectedIndex = 0;
+			},
+			{ capture: true }
+		);
 		map.addControl(searchBox, 'top-left');
 		// The box says whether its list is open only once it has opened or closed it; a combobox
 		// must say so from the start.
@@ -146,6 +181,13 @@ export class MapController {
 		if (!this.#libraries) throw new Error('The map library has not loaded');
 		return this.#libraries;
 	}
+}
+
+/** The list element that the search box's field controls. */
+function suggestionList(input: HTMLInputElement): SuggestionList | null {
+	const listId = input.getAttribute('aria-controls');
+	const list = listId ? input.ownerDocument.getElementById(listId) : null;
+	return list?.closest<Element>('mapbox-search-listbox') as SuggestionList | null;
 }
 
 export const mapController = new MapController();
