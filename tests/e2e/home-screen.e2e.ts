@@ -253,7 +253,11 @@ describe('the drawer', () => {
 
 		await marker.tap();
 
-		await drawerRegion(page).getByRole('heading', { name: title }).waitFor();
+		await drawerRegion(page).getByRole('heading', { name: title, level: 2 }).waitFor();
+		// The home screen keeps its own title as the one first-level heading.
+		expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual([
+			'Activities near you'
+		]);
 		expect(await snapFraction(page)).toBeCloseTo(0.85, 1);
 		expect(await backButton(page).count()).toBe(0);
 		await handle(page).tap();
