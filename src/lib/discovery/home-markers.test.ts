@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityCategories } from '$lib/api/constants';
+import type { Activity } from '$lib/api/records';
 import { createHomeMapView } from './home-map-view';
 import { createActivityMarkers, createClusterGroup, MarkerBuilds } from './home-markers';
 import { makeActivity } from './test-activities';
@@ -65,13 +66,13 @@ describe('marker builds', () => {
 		return { map, element };
 	}
 
-	const markersOf = (count: number, name: string) =>
-		createActivityMarkers(
-			activitiesAround(center, count, (i, latitude, longitude) =>
-				makeActivity({ title: `${name} ${i}`, latitude, longitude })
-			),
-			() => {}
+	const activitiesOf = (count: number, name: string) =>
+		activitiesAround(center, count, (i, latitude, longitude) =>
+			makeActivity({ title: `${name} ${i}`, latitude, longitude })
 		);
+	const select = () => {};
+	/** A task later: a build of thousands has made its markers and clustered its first chunk. */
+	const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 	const shown = (element: HTMLElement) => ({
 		markers: [...element.querySelectorAll('.home-activity-marker')].map((marker) =>
@@ -83,63 +84,90 @@ describe('marker builds', () => {
 		)
 	});
 
-	/** Where each marker shows: alone, or the count and place of the cluster that holds it. */
-	const placesOf = (group: L.MarkerClusterGroup, markers: L.Marker[]) =>
-		markers.map((marker) => {
-			const parent = group.getVisibleParent(marker);
-			if (!(parent instanceof L.MarkerCluster)) return parent === marker ? 'alone' : 'none';
-			const { lat, lng } = parent.getLatLng();
-			return `${parent.getChildCount()} at ${lat.toFixed(6)},${lng.toFixed(6)}`;
-		});
+	/** Where each marker shows, by its title: alone, or the count and place of its cluster. */
+	const placesOf = (group: L.MarkerClusterGroup) =>
+		(group.getLayers() as L.Marker[])
+			.map((marker) => {
+				const parent = group.getVisibleParent(marker);
+				if (!(parent instanceof L.MarkerCluster)) return `${marker.options.title}: alone`;
+				const { lat, lng } = parent.getLatLng();
+				return `${marker.options.title}: ${parent.getChildCount()} at ${lat.toFixed(6)},${lng.toFixed(6)}`;
+			})
+			.sort();
+
+	const titlesIn = (group: L.MarkerClusterGroup) =>
+		(group.getLayers() as L.Marker[]).map((marker) => marker.options.title).sort();
 
 	it.each([[8], [11]])(
 		'clustered in chunks, markers end in the same clusters as clustered in one go (zoom %i)',
 		async (zoom) => {
+			const activities = activitiesOf(1000, 'Marker');
 			const chunked = mapAt(zoom);
-			const markers = markersOf(1000, 'Marker');
-			new MarkerBuilds(chunked.map).build(markers);
+			new MarkerBuilds(chunked.map).build(activities, select);
+			await nextTask();
 			// Still clustering: nothing of the group shows yet.
 			expect(shown(chunked.element)).toEqual({ markers: [], inBadges: 0 });
 			await vi.waitFor(() => expect(shown(chunked.element).inBadges).toBeGreaterThan(0));
 
 			const whole = mapAt(zoom);
-			const wholeMarkers = markersOf(1000, 'Marker');
 			const group = createClusterGroup();
 			(group.options as L.MarkerClusterGroupOptions).chunkedLoading = false;
 			whole.map.addLayer(group);
-			group.addLayers(wholeMarkers);
+			group.addLayers(createActivityMarkers(activities, select));
 
 			const [chunkedGroup] = clusterGroupsOn(chunked.map);
-			expect(placesOf(chunkedGroup, markers)).toEqual(placesOf(group, wholeMarkers));
+			expect(placesOf(chunkedGroup)).toEqual(placesOf(group));
 			expect(shown(chunked.element)).toEqual(shown(whole.element));
 		}
 	);
 
-	it('a newer build drops one still clustering, which never shows', async () => {
+	it.each([
+		['before its markers are made', 0],
+		['while it clusters them', 1]
+	])('a newer build drops an older one %s, which never shows', async (_when, tasks) => {
 		const { map, element } = mapAt(9);
 		const builds = new MarkerBuilds(map);
-		const older = markersOf(1000, 'Older');
-		builds.build(older);
-		const newer = markersOf(3, 'Newer');
-		builds.build(newer);
+		const showsOnly = async (activities: Activity[]) => {
+			await vi.waitFor(() => expect(clusterGroupsOn(map)).toHaveLength(1));
+			await vi.waitFor(() => {
+				const { markers, inBadges } = shown(element);
+				expect(markers.length + inBadges).toBe(activities.length);
+			});
+			expect(titlesIn(clusterGroupsOn(map)[0])).toEqual(activities.map((a) => a.title).sort());
+		};
 
-		await vi.waitFor(() => expect(clusterGroupsOn(map)).toHaveLength(1));
+		builds.build(activitiesOf(1000, 'Older'), select);
+		for (let i = 0; i < tasks; i++) await nextTask();
+		expect(shown(element)).toEqual({ markers: [], inBadges: 0 });
+		const newer = activitiesOf(3, 'Newer');
+		builds.build(newer, select);
+		await showsOnly(newer);
+		expect(shown(element).markers.every((title) => title?.startsWith('Newer'))).toBe(true);
+
+		// A finished build is dropped as well.
+		builds.build(activitiesOf(1000, 'Again'), select);
+		await showsOnly(activitiesOf(1000, 'Again'));
+		const last = activitiesOf(2, 'Last');
+		builds.build(last, select);
+		await showsOnly(last);
+	});
+
+	it.each([
+		[300, 'begin in the task that placed their group'],
+		[1000, 'wait for a task of their own']
+	])('%i markers %s', async (count) => {
+		const { map } = mapAt(9);
+		new MarkerBuilds(map).build(activitiesOf(count, 'Marker'), select);
 		const [group] = clusterGroupsOn(map);
-		const titles = (markers: L.Marker[]) => markers.map((marker) => marker.options.title).sort();
-		expect(titles(group.getLayers() as L.Marker[])).toEqual(titles(newer));
-		const onScreen = shown(element);
-		expect(onScreen.markers.length + onScreen.inBadges).toBe(3);
-		expect(onScreen.markers.every((title) => title?.startsWith('Newer'))).toBe(true);
-		// The older markers keep nothing of the dropped group, and go into a later one as before.
-		expect(older.filter((marker) => marker.listens('move'))).toEqual([]);
-		builds.build(older);
-		await vi.waitFor(() => expect(shown(element).inBadges).toBe(1000));
+		expect(group.getLayers().length > 0).toBe(count === 300);
+		await vi.waitFor(() => expect(group.getLayers()).toHaveLength(count));
 	});
 
 	it('lets the map go only once a build still clustering has stopped', async () => {
 		const { map } = mapAt(9);
 		const builds = new MarkerBuilds(map);
-		builds.build(markersOf(1000, 'Marker'));
+		builds.build(activitiesOf(1000, 'Marker'), select);
+		await nextTask();
 		const removeMap = vi.fn(() => map.remove());
 
 		builds.dropAll(removeMap);
@@ -147,8 +175,13 @@ describe('marker builds', () => {
 		expect(removeMap).not.toHaveBeenCalled();
 		await vi.waitFor(() => expect(removeMap).toHaveBeenCalledOnce());
 		maps.splice(maps.indexOf(map), 1);
-		const idle = vi.fn();
-		new MarkerBuilds(mapAt(9).map).dropAll(idle);
-		expect(idle).toHaveBeenCalledOnce();
+		// Nothing built, or markers not made yet: nothing holds the map.
+		for (const count of [0, 1000]) {
+			const idle = new MarkerBuilds(mapAt(9).map);
+			if (count) idle.build(activitiesOf(count, 'Unmade'), select);
+			const then = vi.fn();
+			idle.dropAll(then);
+			expect(then).toHaveBeenCalledOnce();
+		}
 	});
 });
