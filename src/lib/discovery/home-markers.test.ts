@@ -136,13 +136,17 @@ describe('marker builds', () => {
 			expect(titlesIn(clusterGroupsOn(map)[0])).toEqual(activities.map((a) => a.title).sort());
 		};
 
-		builds.build(activitiesOf(1000, 'Older'), select);
+		const olderShown = vi.fn();
+		builds.build(activitiesOf(1000, 'Older'), select, olderShown);
 		for (let i = 0; i < tasks; i++) await nextTask();
 		expect(shown(element)).toEqual({ markers: [], inBadges: 0 });
 		const newer = activitiesOf(3, 'Newer');
-		builds.build(newer, select);
+		const newerShown = vi.fn();
+		builds.build(newer, select, newerShown);
 		await showsOnly(newer);
 		expect(shown(element).markers.every((title) => title?.startsWith('Newer'))).toBe(true);
+		expect(newerShown).toHaveBeenCalledOnce();
+		expect(olderShown).not.toHaveBeenCalled();
 
 		// A finished build is dropped as well.
 		builds.build(activitiesOf(1000, 'Again'), select);
@@ -156,11 +160,15 @@ describe('marker builds', () => {
 		[300, 'begin in the task that placed their group'],
 		[1000, 'wait for a task of their own']
 	])('%i markers %s', async (count) => {
-		const { map } = mapAt(9);
-		new MarkerBuilds(map).build(activitiesOf(count, 'Marker'), select);
+		const { map, element } = mapAt(9);
+		const markersShown = vi.fn(() => {
+			const { markers, inBadges } = shown(element);
+			expect(markers.length + inBadges).toBe(count);
+		});
+		new MarkerBuilds(map).build(activitiesOf(count, 'Marker'), select, markersShown);
 		const [group] = clusterGroupsOn(map);
 		expect(group.getLayers().length > 0).toBe(count === 300);
-		await vi.waitFor(() => expect(group.getLayers()).toHaveLength(count));
+		await vi.waitFor(() => expect(markersShown).toHaveBeenCalledOnce());
 	});
 
 	it('lets the map go only once a build still clustering has stopped', async () => {

@@ -81,6 +81,7 @@ interface Build {
 	lastChunk: boolean;
 	dropped: boolean;
 	start?: ReturnType<typeof setTimeout>;
+	shown?: () => void;
 }
 
 // Takes the place of each marker a dropped build has not reached: a group of nothing to add.
@@ -113,9 +114,13 @@ export class MarkerBuilds {
 	 * first, then the markers in it. Not the other way round: off the map, the plug-in checks each
 	 * new marker against every one added before it, which for thousands of markers costs more than
 	 * clustering them. The map reports the layer added as the group goes on, before its markers are
-	 * shown.
+	 * shown; `shown` runs once they are, unless a newer build came first.
 	 */
-	build(activities: readonly Activity[], select: (activityId: string) => void): void {
+	build(
+		activities: readonly Activity[],
+		select: (activityId: string) => void,
+		shown?: () => void
+	): void {
 		this.#drop();
 		const build: Build = {
 			group: createClusterGroup((processed, total) => {
@@ -128,7 +133,8 @@ export class MarkerBuilds {
 			queue: [],
 			state: 'placed',
 			lastChunk: false,
-			dropped: false
+			dropped: false,
+			shown
 		};
 		this.#current = build;
 		this.#map.addLayer(build.group);
@@ -170,7 +176,10 @@ export class MarkerBuilds {
 	#loaded(build: Build) {
 		if (build.state !== 'loading') return;
 		build.state = 'loaded';
-		if (!build.dropped) return;
+		if (!build.dropped) {
+			build.shown?.();
+			return;
+		}
 		// The plug-in has just shown what it had clustered; gone again in the same task, it is
 		// never drawn.
 		build.group.remove();
