@@ -3,11 +3,7 @@ import { bench, describe, vi } from 'vitest';
 import type { Activity } from '$lib/api/records';
 import { ActivitiesStore } from '$lib/discovery/activities-store.svelte';
 import { applyFilters, defaultFilters } from '$lib/discovery/activity-filters';
-import {
-	createActivityMarkers,
-	createClusterGroup,
-	placeMarkers
-} from '$lib/discovery/home-markers';
+import { createActivityMarkers, createClusterGroup } from '$lib/discovery/home-markers';
 import { activityCategories } from '$lib/api/constants';
 import { parseDate } from '@internationalized/date';
 import { DEFAULT_MAP_VIEW } from '$lib/discovery/home-map-settings';
@@ -115,14 +111,22 @@ describe('markers for 5,000 activities', () => {
 		createActivityMarkers(activities, select);
 	});
 
-	bench('the home map: markers built and clustered in a group on the map', () => {
+	// The clustering in one go: on the home map the same work is spread over chunks.
+	const wholeGroup = () => {
 		const group = createClusterGroup();
-		placeMarkers(map, group, createActivityMarkers(activities, select));
+		(group.options as L.MarkerClusterGroupOptions).chunkedLoading = false;
+		return group;
+	};
+
+	bench('the home map: markers built and clustered in a group on the map', () => {
+		const group = wholeGroup();
+		map.addLayer(group);
+		group.addLayers(createActivityMarkers(activities, select));
 		group.remove();
 	});
 
 	bench('for comparison: the same markers put in the group before it is on the map', () => {
-		const group = createClusterGroup();
+		const group = wholeGroup();
 		group.addLayers(createActivityMarkers(activities, select));
 		map.addLayer(group);
 		group.remove();

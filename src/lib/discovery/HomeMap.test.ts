@@ -8,6 +8,7 @@ import { homeMapState } from './home-map-state.svelte';
 import HomeMap from './HomeMap.svelte';
 import { loadHomeMapLibrary } from './home-road';
 import { makeActivity } from './test-activities';
+import { activitiesAround, clusterGroupsOn, clusterInChunks } from './test-clustering';
 
 const served = vi.hoisted(() => ({
 	activities: [] as unknown[],
@@ -192,6 +193,43 @@ describe('HomeMap', () => {
 		markerOf('Hidden')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 		expect(activitiesStore.activeActivity).toBe('hidden');
 		expect(markerOf('Kept')).not.toBeNull();
+	});
+
+	it('shows only the newer list when the list changes while markers are still being clustered', async () => {
+		const undoChunks = clusterInChunks();
+		try {
+			const upcoming = { start_time: soon(2), end_time: soon(3) };
+			serve(
+				...activitiesAround(view.center, 600, (i, latitude, longitude) =>
+					makeActivity({ title: `Many ${i}`, latitude, longitude, ...upcoming })
+				),
+				makeActivity({
+					activity_id: 'kept',
+					title: 'Kept',
+					latitude: 43.1,
+					longitude: -72.1,
+					...upcoming
+				})
+			);
+			const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
+			sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
+			const shown = () => container.querySelectorAll('.home-activity-marker, .home-cluster');
+			await vi.waitFor(() => expect(homeMapState.markersAdded).toBe(true));
+			expect(activitiesStore.visibleActivities).toHaveLength(601);
+			// Placed, and still being clustered: nothing of it shows yet.
+			expect(shown()).toHaveLength(0);
+
+			activitiesStore.filters.search = 'kept';
+			flushSync();
+
+			expect(activitiesStore.visibleActivities.map((a) => a.activity_id)).toEqual(['kept']);
+			const map = homeMapState.instance!;
+			await vi.waitFor(() => expect(clusterGroupsOn(map)).toHaveLength(1));
+			expect([...shown()].map((marker) => marker.getAttribute('title'))).toEqual(['Kept']);
+		} finally {
+			undoChunks();
+			activitiesStore.filters.search = '';
+		}
 	});
 
 	it('does not leave the map moving when it goes in the middle of a move', async () => {

@@ -36,11 +36,23 @@ export function clusterBadge(cluster: L.MarkerCluster): L.DivIcon {
 	});
 }
 
-export function createClusterGroup(): L.MarkerClusterGroup {
+// Thousands of markers are clustered in chunks, with a pause between them for the letters typed
+// and the frames drawn meanwhile. The plug-in looks at the clock every 200 markers, so a chunk is
+// 200 markers at the least however short this is.
+export const CHUNK_INTERVAL_MS = 25;
+export const CHUNK_DELAY_MS = 10;
+
+type ChunkProgress = (processed: number, total: number) => void;
+
+export function createClusterGroup(chunkProgress?: ChunkProgress): L.MarkerClusterGroup {
 	return L.markerClusterGroup({
 		iconCreateFunction: clusterBadge,
 		showCoverageOnHover: false,
-		spiderLegPolylineOptions: { weight: 0 }
+		spiderLegPolylineOptions: { weight: 0 },
+		chunkedLoading: true,
+		chunkInterval: CHUNK_INTERVAL_MS,
+		chunkDelay: CHUNK_DELAY_MS,
+		chunkProgress
 	});
 }
 
@@ -60,34 +72,125 @@ export function createActivityMarkers(
 	return activities.map((activity) => activityMarker(activity, select));
 }
 
-/**
- * Like `createActivityMarkers`, but each record keeps the marker made for it the first time: every
- * build still gets a new group, without making thousands of markers anew per keystroke. A fetch
- * brings new records, and with them new markers; the old ones go with their records.
- */
-export function activityMarkerKeeper(
-	select: (activityId: string) => void
-): (activities: readonly Activity[]) => L.Marker[] {
-	const kept = new WeakMap<Activity, L.Marker>();
-	return (activities) =>
-		activities.map((activity) => {
-			let marker = kept.get(activity);
-			if (!marker) {
-				marker = activityMarker(activity, select);
-				kept.set(activity, marker);
-			}
-			return marker;
-		});
+interface Build {
+	group: L.MarkerClusterGroup;
+	/** What the plug-in reads, chunk by chunk, once the markers are made. */
+	queue: L.Layer[];
+	state: 'placed' | 'loading' | 'loaded';
+	/** The plug-in has begun its last chunk. */
+	lastChunk: boolean;
+	dropped: boolean;
+	start?: ReturnType<typeof setTimeout>;
+	shown?: () => void;
 }
 
+// Takes the place of each marker a dropped build has not reached: a group of nothing to add.
+const nothing = L.layerGroup();
+
+// Up to this many markers are made and clustered in the task that placed their group, as one
+// chunk would hold them: at the region's size a change of the list shows in one go. More wait
+// for a task of their own, so that the list's count and cards come first.
+const AT_ONCE_LIMIT = 500;
+
 /**
- * Puts the group on the map and then the markers in it. Not the other way round: off the map, the
- * plug-in checks each new marker against every one added before it, which for thousands of
- * markers costs more than clustering them.
+ * The home map's markers: each build puts its own markers on the map in a new cluster group, and
+ * drops the group of the build before it, finished or not. A dropped group shows nothing from
+ * then on. Markers are made anew for each build rather than moved from the group before: freeing
+ * thousands from a group costs more than making them.
  */
-export function placeMarkers(map: L.Map, group: L.MarkerClusterGroup, markers: L.Marker[]) {
-	map.addLayer(group);
-	group.addLayers(markers);
+export class MarkerBuilds {
+	#map: L.Map;
+	#current: Build | null = null;
+	/** Dropped while clustering: they leave the map once their last chunk has run. */
+	#leaving = new Set<Build>();
+	#whenOffTheMap: (() => void)[] = [];
+
+	constructor(map: L.Map) {
+		this.#map = map;
+	}
+
+	/**
+	 * Drops the last build and puts a marker for each activity on the map in a new group: the group
+	 * first, then the markers in it. Not the other way round: off the map, the plug-in checks each
+	 * new marker against every one added before it, which for thousands of markers costs more than
+	 * clustering them. The map reports the layer added as the group goes on, before its markers are
+	 * shown; `shown` runs once they are, unless a newer build came first.
+	 */
+	build(
+		activities: readonly Activity[],
+		select: (activityId: string) => void,
+		shown?: () => void
+	): void {
+		this.#drop();
+		const build: Build = {
+			group: createClusterGroup((processed, total) => {
+				// The plug-in finishes the group right after its last report, in the same task. The
+				// group also reports on its own empty load as it goes on the map: not this one.
+				if (build.state !== 'loading' || processed < total) return;
+				build.lastChunk = true;
+				queueMicrotask(() => this.#loaded(build));
+			}),
+			queue: [],
+			state: 'placed',
+			lastChunk: false,
+			dropped: false,
+			shown
+		};
+		this.#current = build;
+		this.#map.addLayer(build.group);
+		const load = () => {
+			build.queue = createActivityMarkers(activities, select);
+			build.state = 'loading';
+			build.group.addLayers(build.queue);
+			// Done in one go: the next build may come before the end of this task.
+			if (build.lastChunk) this.#loaded(build);
+		};
+		if (activities.length <= AT_ONCE_LIMIT) load();
+		else build.start = setTimeout(load);
+	}
+
+	/** Drops every build; `then` runs once none of their groups needs the map any more. */
+	dropAll(then: () => void): void {
+		this.#drop();
+		this.#whenOffTheMap.push(then);
+		this.#reportOffTheMap();
+	}
+
+	#drop() {
+		const build = this.#current;
+		if (!build) return;
+		this.#current = null;
+		build.dropped = true;
+		clearTimeout(build.start);
+		if (build.state !== 'loading') {
+			build.group.remove();
+			return;
+		}
+		// The plug-in's next chunk needs the group on its map and would go on clustering into it
+		// (https://github.com/Leaflet/Leaflet.markercluster/issues/1017): what it has not reached
+		// is made nothing to add, and the group leaves the map once its last chunk has run.
+		build.queue.fill(nothing);
+		this.#leaving.add(build);
+	}
+
+	#loaded(build: Build) {
+		if (build.state !== 'loading') return;
+		build.state = 'loaded';
+		if (!build.dropped) {
+			build.shown?.();
+			return;
+		}
+		// The plug-in has just shown what it had clustered; gone again in the same task, it is
+		// never drawn.
+		build.group.remove();
+		this.#leaving.delete(build);
+		this.#reportOffTheMap();
+	}
+
+	#reportOffTheMap() {
+		if (this.#leaving.size > 0) return;
+		for (const then of this.#whenOffTheMap.splice(0)) then();
+	}
 }
 
 const positionDotIcon = L.divIcon({

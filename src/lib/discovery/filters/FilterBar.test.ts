@@ -8,7 +8,7 @@ import { activitiesStore } from '../activities-store.svelte';
 import { hostedBy, makeActivity } from '../test-activities';
 import FilterBar from './FilterBar.svelte';
 // Loaded lazily by the bar: imported here too, so its first transform does not eat a test's waits.
-import './FilterDialog.svelte';
+import { SEARCH_PAUSE_MS } from './FilterDialog.svelte';
 import { todayInNewYork } from './filter-limits';
 
 const served = vi.hoisted(() => ({ activities: [] as unknown[] }));
@@ -77,21 +77,61 @@ beforeEach(() => {
 });
 
 describe('the filter bar and dialog', () => {
-	it('narrows letter by letter behind the open dialog; spaces alone narrow nothing', async () => {
+	it('narrows behind the open dialog a moment after the letters typed; spaces alone narrow nothing', async () => {
 		render(FilterBar);
 		expect(clearAll()).toBeNull();
 		await openDialog();
 
 		await userEvent.type(field('Search'), '   ');
+		await waitFor(() => expect(activitiesStore.filters.search).toBe('   '));
 		expect(ids()).toEqual(['late-sunday', 'monday', 'saturday', 'sunday']);
 		expect(clearAll()).toBeNull();
 
 		await userEvent.type(field('Search'), 'r');
-		expect(ids()).toEqual(['late-sunday', 'monday', 'sunday']);
+		// The field shows the letter at once; the list follows after the pause.
+		expect(field('Search').value).toBe('   r');
+		expect(ids()).toEqual(['late-sunday', 'monday', 'saturday', 'sunday']);
+		await waitFor(() => expect(ids()).toEqual(['late-sunday', 'monday', 'sunday']));
 		await userEvent.type(field('Search'), 'iv');
-		expect(ids()).toEqual(['sunday']);
+		await waitFor(() => expect(ids()).toEqual(['sunday']));
 		expect(activitiesStore.filters.search).toBe('   riv');
 		expect(clearAll()).toBeInTheDocument();
+	});
+
+	it.each([
+		['"Explore"', () => userEvent.click(screen.getByRole('button', { name: 'Explore' }))],
+		['Enter', () => userEvent.keyboard('{Enter}')],
+		['Escape', () => userEvent.keyboard('{Escape}')],
+		['its close button', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))]
+	])('closed by %s, the dialog leaves the text just typed in the store', async (_how, close) => {
+		render(FilterBar);
+		await openDialog();
+		await userEvent.type(field('Search'), 'book');
+		expect(activitiesStore.filters.search).toBe('');
+
+		await close();
+
+		expect(activitiesStore.filters.search).toBe('book');
+		expect(ids()).toEqual(['saturday']);
+		await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+		await openDialog();
+		expect(field('Search').value).toBe('book');
+	});
+
+	it.each([
+		['"Clear" drops it', 'Clear', ''],
+		['a reset button keeps it', 'Reset days filter', 'book']
+	])('a text still on its way: %s', async (_case, button, searched) => {
+		activitiesStore.filters.days.add('Saturday');
+		render(FilterBar);
+		await openDialog();
+		await userEvent.type(field('Search'), 'book');
+		await userEvent.click(screen.getByRole('button', { name: button }));
+
+		await new Promise((resolve) => setTimeout(resolve, 2 * SEARCH_PAUSE_MS));
+		expect(activitiesStore.filters.search).toBe(searched);
+		expect(field('Search').value).toBe(searched);
+		expect(activitiesStore.filters.days.size).toBe(0);
 	});
 
 	it('keeps only Monday and Sunday starts in New York, and shows days set elsewhere', async () => {
