@@ -87,11 +87,13 @@ describe('the activity drawer', () => {
 		await userEvent.click(handle());
 		const cardOf = (id: string) =>
 			screen.getAllByTestId('card').find((card) => card.textContent === id);
+		const shownIds = () => screen.queryAllByTestId('card').map((card) => card.textContent);
+		await vi.waitFor(() => expect(shownIds()).toEqual(['a', 'b', 'c']));
 		const [cardB, cardC] = [cardOf('b'), cardOf('c')];
 
 		activitiesStore.visibleActivities = [d, c, b];
 		flushSync();
-		expect(screen.getAllByTestId('card').map((card) => card.textContent)).toEqual(['d', 'c', 'b']);
+		await vi.waitFor(() => expect(shownIds()).toEqual(['d', 'c', 'b']));
 		expect(cardOf('b')).toBe(cardB);
 		expect(cardOf('c')).toBe(cardC);
 	});

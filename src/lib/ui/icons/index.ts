@@ -1,0 +1,8 @@
+export {
+	calendarDaysIcon,
+	loaderCircleIcon,
+	navigationIcon,
+	share2Icon,
+	shareIcon,
+	userIcon
+} from './CardIcons.svelte';
