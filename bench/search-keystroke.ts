@@ -36,6 +36,8 @@ const LETTER_LIMIT_MS = 100;
 const QUIET_MS = 1500;
 /** Event timing reports nothing shorter; a letter without a report painted within this. */
 const EVENT_THRESHOLD_MS = 16;
+// The browser reports only tasks of this length or more.
+const LONG_TASK_MS = 50;
 
 const WORDS = ['community', 'garden', 'river', 'clean-up', 'library', 'tutoring', 'food', 'bank'];
 const PEOPLE = ['volunteers', 'neighbours', 'families', 'students', 'seniors', 'friends'];
@@ -238,8 +240,10 @@ const median = (values: number[]) => {
 };
 const whole = (value: number) => String(Math.round(value));
 /** "median (least–most)" of one figure over the runs. */
-const summary = (values: number[]) =>
-	`${whole(median(values))} (${whole(Math.min(...values))}–${whole(Math.max(...values))})`;
+const summary = (values: number[], text = whole) =>
+	`${text(median(values))} (${text(Math.min(...values))}–${text(Math.max(...values))})`;
+/** A longest task of 0: none reached the length the browser reports. */
+const taskText = (ms: number) => (ms === 0 ? `<${LONG_TASK_MS}` : whole(ms));
 const letterText = (ms: number) =>
 	ms <= EVENT_THRESHOLD_MS ? `≤${EVENT_THRESHOLD_MS}` : whole(ms);
 
@@ -364,7 +368,10 @@ async function main() {
 			const same = rows.every((row) => JSON.stringify(row.screen) === JSON.stringify(screen));
 			console.log(
 				`  ${word.padEnd(13)}` +
-					` ${summary(rows.map((row) => row.longestTask)).padStart(13)}` +
+					` ${summary(
+						rows.map((row) => row.longestTask),
+						taskText
+					).padStart(13)}` +
 					` ${String(Math.max(...rows.map((row) => row.tasksOverLimit))).padStart(10)}` +
 					` ${summary(rows.map((row) => Math.max(...row.letters))).padStart(16)}` +
 					` ${summary(rows.map((row) => median(row.letters))).padStart(14)}` +
