@@ -216,16 +216,19 @@ describe('the drawer', () => {
 		expect(await snapFraction(page)).toBeCloseTo(0.5, 1);
 		await expectNoSeriousA11yViolations(page);
 
-		await listBox(page).evaluate((box) => box.scrollTo({ top: 700, behavior: 'instant' }));
+		// Well down the list, past cards never drawn in sight.
+		await listBox(page).evaluate((box) => box.scrollTo({ top: 2500, behavior: 'instant' }));
 		await page.waitForTimeout(200);
 		const scrolled = await listBox(page).evaluate((box) => box.scrollTop);
 		// The first card wholly inside the scrolled list.
-		const index = await listBox(page).evaluate((box) => {
-			const top = box.getBoundingClientRect().top;
-			return [...box.querySelectorAll('article')].findIndex(
-				(card) => card.getBoundingClientRect().top >= top
-			);
-		});
+		const firstInView = () =>
+			listBox(page).evaluate((box) => {
+				const top = box.getBoundingClientRect().top;
+				return [...box.querySelectorAll('article')].findIndex(
+					(card) => card.getBoundingClientRect().top >= top
+				);
+			});
+		const index = await firstInView();
 		const card = cards(page).nth(index);
 		const title = (await card.locator('h3').textContent())!.trim();
 		await card.getByRole('button', { name: 'Expand' }).tap({ position: { x: 300, y: 12 } });
@@ -239,6 +242,8 @@ describe('the drawer', () => {
 		await cards(page).first().waitFor();
 		expect(await snapFraction(page)).toBeCloseTo(0.5, 1);
 		expect(await listBox(page).evaluate((box) => box.scrollTop)).toBeCloseTo(scrolled, -1);
+		// The same card as before, not only the same offset.
+		expect(await firstInView()).toBe(index);
 		expect(errors).toEqual([]);
 	});
 
