@@ -187,6 +187,24 @@ describe('NewUpdateDialog', () => {
 		expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'open');
 	});
 
+	it('a post that fails after its dialog was closed comes back, failed, at the next opening', async () => {
+		let answer!: (response: Response) => void;
+		api.on('POST', /^\/activity-updates$/, () => new Promise((done) => (answer = done)));
+		const dialog = await openWithText('Meet at the north gate');
+		await userEvent.keyboard('{Escape}');
+		await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+		answer(new Response('', { status: 500 }));
+		// Nothing shows while the dialog is closed: the answer is let in first.
+		await new Promise((done) => setTimeout(done, 10));
+		dialog.setOrToggleOpen(true);
+		expect(await screen.findByRole('textbox', { name: 'New Update' })).toHaveValue(
+			'Meet at the north gate'
+		);
+		expect(screen.getByRole('alert')).toHaveTextContent("Couldn't post the update.");
+		expect(invalidate).not.toHaveBeenCalled();
+	});
+
 	it('a post sends the text, has the updates loaded again, closes and starts empty next time', async () => {
 		api.on('POST', /^\/activity-updates$/, () => succeed({ update_id: 'u1' }, 201));
 		const dialog = await openWithText('Meet at the north gate');
