@@ -214,7 +214,8 @@ describe('HomeMap', () => {
 			const { container } = render(HomeMap, { ...view, closeDrawer: () => {} });
 			sizeTo(container.querySelector<HTMLElement>('#main-map')!, 390, 700);
 			const shown = () => container.querySelectorAll('.home-activity-marker, .home-cluster');
-			await vi.waitFor(() => expect(homeMapState.markersAdded).toBe(true));
+			// Looked at as soon as the group is placed: its chunks are only milliseconds apart.
+			await vi.waitFor(() => expect(homeMapState.markersAdded).toBe(true), { interval: 1 });
 			expect(activitiesStore.visibleActivities).toHaveLength(601);
 			// Placed, and still being clustered: nothing of it shows yet.
 			expect(shown()).toHaveLength(0);
