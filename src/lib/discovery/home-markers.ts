@@ -39,8 +39,8 @@ export function clusterBadge(cluster: L.MarkerCluster): L.DivIcon {
 // Thousands of markers are clustered in chunks, with a pause between them for the letters typed
 // and the frames drawn meanwhile. The plug-in looks at the clock every 200 markers, so a chunk is
 // 200 markers at the least however short this is.
-export const CHUNK_INTERVAL_MS = 25;
-export const CHUNK_DELAY_MS = 10;
+const CHUNK_INTERVAL_MS = 25;
+const CHUNK_DELAY_MS = 10;
 
 type ChunkProgress = (processed: number, total: number) => void;
 

@@ -4,7 +4,7 @@ import type { AuthenticatedFetch } from '$lib/auth/types';
 import { failLoad } from '$lib/shell/load-failure';
 import { resolveActivityEndpoint } from '$lib/util/activity-endpoint';
 
-export const ACTIVITY_NOT_FOUND = 'Activity not found';
+const ACTIVITY_NOT_FOUND = 'Activity not found';
 
 /**
  * The activity an activity route names by id or share slug, for the route's loader. A parameter

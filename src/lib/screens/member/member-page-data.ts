@@ -10,7 +10,7 @@ export interface MemberPageData {
 	host: { profile: Profile; activities: HostedLists };
 }
 
-export const PROFILE_NOT_FOUND = 'Profile not found';
+const PROFILE_NOT_FOUND = 'Profile not found';
 
 /**
  * Waits for the profile, which the head needs; a doer, like someone the API does not know, has
